@@ -1,0 +1,253 @@
+import { expect, openApp, pressBack, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+/** Drives the app's navigation from the test hooks of the test build. */
+async function pushOnSelectedTab(page: Page, label: string): Promise<void> {
+  await page.evaluate(async (l) => {
+    const app = (window as any).__app;
+    const stack = app.navigation.tabs.getSelected();
+    await app.navigation.push(stack, 'TestPage', { label: l });
+  }, label);
+}
+
+async function rootOnSelectedTab(page: Page, label: string): Promise<void> {
+  await page.evaluate(async (l) => {
+    const app = (window as any).__app;
+    const stack = app.navigation.tabs.getSelected();
+    if (!(await stack.getActive())) await app.navigation.setRoot(stack, 'TestPage', { label: l });
+  }, label);
+}
+
+const visible = (page: Page, label: string) => page.locator('page-test:not(.ion-page-hidden) p.label', { hasText: new RegExp(`^${escape(label)}$`) });
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\>]/g, '\\$&');
+}
+
+async function exits(page: Page): Promise<number> {
+  return page.evaluate(() => (window as any).__app.exit.exits);
+}
+
+test.describe('tab screen', () => {
+  test('four tabs with their titles, home selected; an unregistered root shows nothing', async ({ page, server }) => {
+    await openApp(page);
+    const buttons = page.locator('ion-tab-button');
+    await expect(buttons).toHaveText(['首页', '快讯', '服务', '我的']);
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('首页');
+    // Only the first tab's stack is opened at start.
+    const opened = await page.evaluate(() => [...document.querySelectorAll('page-tabs ion-tab')].map((t) => t.classList.contains('tab-hidden')));
+    expect(opened).toEqual([false, true, true, true]);
+    void server;
+  });
+
+  test('selection by index keeps each stack; outside 0-3 nothing changes', async ({ page }) => {
+    await openApp(page);
+    await rootOnSelectedTab(page, 'home-1');
+    await pushOnSelectedTab(page, 'home-2');
+    await expect(visible(page, 'home-2')).toBeVisible();
+    await page.evaluate(() => (window as any).__app.navigation.selectTab(3));
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('我的');
+    expect(await page.evaluate(() => (window as any).__app.navigation.selectTab(4))).toBe(false);
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('我的');
+    await page.locator('ion-tab-button', { hasText: '首页' }).click();
+    await expect(visible(page, 'home-2')).toBeVisible();
+  });
+
+  test('enter hook: after push, after pop, on tab selection, after a root page is popped', async ({ page }) => {
+    await openApp(page);
+    await rootOnSelectedTab(page, 'home-1');
+    const home1 = page.locator('page-test', { has: page.locator('p.label', { hasText: /^home-1$/ }) });
+    await expect(home1.locator('.enters')).toHaveText('enters 1');
+    await expect(home1.locator('.loads')).toHaveText('loads 1');
+    await pushOnSelectedTab(page, 'home-2');
+    await expect(visible(page, 'home-2')).toBeVisible();
+    await pressBack(page);
+    await expect(home1.locator('.enters')).toHaveText('enters 2');
+    await page.locator('ion-tab-button', { hasText: '快讯' }).click();
+    await page.locator('ion-tab-button', { hasText: '首页' }).click();
+    await expect(home1.locator('.enters')).toHaveText('enters 3');
+    await home1.locator('ion-button.push-root').click();
+    await expect(visible(page, 'home-1>root')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    await pressBack(page);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(home1.locator('.enters')).toHaveText('enters 4');
+    await expect(home1.locator('.loads')).toHaveText('loads 1');
+  });
+});
+
+test.describe('page registry and modals', () => {
+  test('a modal has its own stack; closing it tells the opener and does not re-enter it', async ({ page }) => {
+    await openApp(page);
+    await rootOnSelectedTab(page, 'home-1');
+    const home1 = page.locator('page-test', { has: page.locator('p.label', { hasText: /^home-1$/ }) });
+    await expect(home1.locator('.enters')).toHaveText('enters 1');
+    await home1.locator('ion-button.present').click();
+    const modal = page.locator('ion-modal');
+    await expect(modal.locator('p.label', { hasText: /^home-1>modal$/ })).toBeVisible();
+    await expect(modal.locator('p.params')).toHaveText('{"label":"home-1>modal"}');
+    await modal.locator('ion-button.push').click();
+    await expect(modal.locator('p.label', { hasText: /^home-1>modal>push$/ })).toBeVisible();
+    await pressBack(page);
+    await expect(modal.locator('page-test')).toHaveCount(1);
+    await modal.locator('ion-button.dismiss').click();
+    await expect(modal).toHaveCount(0);
+    await expect(home1.locator('.dismissals')).toHaveText('dismissals 1');
+    await expect(home1.locator('.enters')).toHaveText('enters 1');
+  });
+
+  test('each opening is a fresh instance; an unknown name changes nothing and is logged', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
+    await openApp(page);
+    await rootOnSelectedTab(page, 'home-1');
+    const home1 = page.locator('page-test', { has: page.locator('p.label', { hasText: /^home-1$/ }) });
+    for (let i = 0; i < 2; i++) {
+      await home1.locator('ion-button.present').click();
+      await expect(page.locator('ion-modal .loads')).toHaveText('loads 1');
+      await page.locator('ion-modal ion-button.dismiss').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    }
+    await home1.locator('ion-button.unknown').click();
+    await expect.poll(() => warnings.some((w) => w.includes('NoSuchPage'))).toBe(true);
+    await expect(page.locator('page-test')).toHaveCount(1);
+  });
+});
+
+test.describe('back button', () => {
+  test('modal closes without telling its opener; alerts close without their callback', async ({ page }) => {
+    await openApp(page);
+    await rootOnSelectedTab(page, 'home-1');
+    const home1 = page.locator('page-test', { has: page.locator('p.label', { hasText: /^home-1$/ }) });
+    await home1.locator('ion-button.present').click();
+    await expect(page.locator('ion-modal page-test')).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(home1.locator('.dismissals')).toHaveText('dismissals 0');
+    await home1.locator('ion-button.alert').click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(home1.locator('.alerted')).toHaveText('alerted 0');
+    expect(await exits(page)).toBe(0);
+  });
+
+  test('a modal closes even with an alert above it; the alert stays for the next press', async ({ page }) => {
+    await openApp(page);
+    await rootOnSelectedTab(page, 'home-1');
+    await page.locator('page-test ion-button.present').first().click();
+    await page.locator('ion-modal ion-button.alert').click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('a loading indicator makes the press do nothing; a page change closes it', async ({ page }) => {
+    await openApp(page);
+    await rootOnSelectedTab(page, 'home-1');
+    await pushOnSelectedTab(page, 'home-2');
+    await expect(visible(page, 'home-2')).toBeVisible();
+    await page.locator('page-test:not(.ion-page-hidden) ion-button.loading').click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(page.locator('ion-loading')).toContainText('正在获取数据...');
+    await pressBack(page);
+    await page.waitForTimeout(400);
+    await expect(visible(page, 'home-2')).toBeVisible();
+    await page.evaluate(() => (window as any).__app.navigation.tabs.getSelected().pop());
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('pops only the selected tab, then the exit window', async ({ page }) => {
+    await openApp(page);
+    await page.locator('ion-tab-button', { hasText: '快讯' }).click();
+    await rootOnSelectedTab(page, 'news-1');
+    await pushOnSelectedTab(page, 'news-2');
+    await expect(visible(page, 'news-2')).toBeVisible();
+    await page.locator('ion-tab-button', { hasText: '首页' }).click();
+    await rootOnSelectedTab(page, 'home-1');
+    await pushOnSelectedTab(page, 'home-2');
+    await page.locator('ion-tab-button', { hasText: '快讯' }).click();
+    await pressBack(page);
+    await expect(visible(page, 'news-1')).toBeVisible();
+    await page.locator('ion-tab-button', { hasText: '首页' }).click();
+    await expect(visible(page, 'home-2')).toBeVisible();
+    await pressBack(page);
+    await expect(visible(page, 'home-1')).toBeVisible();
+    await expect(page.locator('page-test')).toHaveCount(2);
+
+    // Transitions are done; from here the clock is the test's.
+    await page.clock.install();
+    await pressBack(page);
+    await expect(page.locator('ion-toast.outToastController')).toHaveCount(1);
+    await expect(page.locator('ion-toast.outToastController')).toHaveJSProperty('message', '再按一次退出应用');
+    await page.clock.runFor(1500);
+    await pressBack(page);
+    await expect.poll(() => exits(page)).toBe(1);
+  });
+
+  test('after 2500 ms the toast shows again instead of exiting', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page);
+    await pressBack(page);
+    await expect(page.locator('ion-toast.outToastController')).toHaveCount(1);
+    await page.clock.runFor(2500);
+    await pressBack(page);
+    await expect.poll(() => page.locator('ion-toast.outToastController').count()).toBeGreaterThan(0);
+    await page.clock.runFor(100);
+    expect(await exits(page)).toBe(0);
+    await pressBack(page);
+    await expect.poll(() => exits(page)).toBe(1);
+  });
+
+  test('a page on the root stack pops back to the tab screen', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => (window as any).__app.navigation.pushRoot('TestPage', { label: 'over-tabs' }));
+    await expect(visible(page, 'over-tabs')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    await pressBack(page);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('page-test')).toHaveCount(0);
+  });
+});
+
+test.describe('forced sign-out', () => {
+  const member = { id: 101, mobile: '13800000001', nickname: '华东燃气张经理', memberLevel: 1 };
+  const deliver = (page: Page, alert: string) =>
+    page.evaluate((a) => (window as any).__app.push.deliver('jpush.receiveNotification', { alert: a }), alert);
+
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript((m) => localStorage.setItem('CapacitorStorage.member', JSON.stringify(m)), member);
+  });
+
+  test('a marked notification answered 1 removes the member and opens the sign-in modal', async ({ page, server }) => {
+    await openApp(page);
+    await deliver(page, '您的账号已在其他设备登录#FORCELOGOUT');
+    await expect.poll(() => server.bodies('/basic/loginOut.jhtml')).toEqual(['id=101']);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.member'))).toBeNull();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+  });
+
+  test('answered otherwise, or a failed exchange: nothing changes', async ({ page, server }) => {
+    await openApp(page);
+    await server.fault('/basic/loginOut.jhtml', { kind: 'reply', reply: { result: 0 }, times: 1 });
+    await deliver(page, '账号异常#FORCELOGOUT');
+    await expect.poll(async () => (await server.requests('/basic/loginOut.jhtml')).length).toBe(1);
+    await server.fault('/basic/loginOut.jhtml', { kind: 'status', status: 500 });
+    await deliver(page, '账号异常#FORCELOGOUT');
+    await expect.poll(async () => (await server.requests('/basic/loginOut.jhtml')).length).toBe(2);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.member'))).not.toBeNull();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('the marker elsewhere than at the end, or a short text, is ignored', async ({ page, server }) => {
+    await openApp(page);
+    await deliver(page, '#FORCELOGOUT 不是结尾');
+    await deliver(page, 'LOGOUT');
+    await page.evaluate(() => (window as any).__app.push.deliver('jpush.receiveNotification', {}));
+    await page.waitForTimeout(300);
+    expect(await server.requests('/basic/loginOut.jhtml')).toEqual([]);
+  });
+});

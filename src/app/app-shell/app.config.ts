@@ -1,0 +1,18 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideHttpClient(withFetch()),
+    provideIonicAngular({
+      backButtonIcon: 'chevron-back-outline',
+      backButtonText: '',
+      // The hardware back button reaches the root's handler in a browser too.
+      hardwareBackButton: true,
+      mode: 'ios',
+      swipeBackEnabled: false,
+    }),
+  ],
+};

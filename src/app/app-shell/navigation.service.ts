@@ -1,0 +1,190 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { IonNav, ModalController } from '@ionic/angular';
+import { PageEvents } from '../services/page-events';
+import { ModalStackComponent } from './modal-stack.component';
+import { PageParams } from './page-params';
+import { PAGE_REGISTRY, PageLoader } from './page-registry';
+
+/** What the tab screen lends the navigation: its selected stack and selection by index. */
+export interface TabsHost {
+  /** The stack of the selected tab, or null before the first tab has opened. */
+  getSelected(): HTMLIonNavElement | null;
+  /** Selects the tab at index; anything outside the tabs changes nothing. */
+  select(index: number): boolean;
+}
+
+/**
+ * Page registry and navigation. Pages are opened by name in three ways: pushed onto the
+ * opener's stack, pushed onto the root stack over the tab screen, or presented as a modal
+ * with a stack of its own. Each opening creates a fresh page instance.
+ *
+ * When the enter hook (`ionViewDidEnter`) runs: each time a page becomes the visible top of
+ * a visible stack.
+ *  - after it is pushed, and when the page above it is popped: ion-nav fires it itself;
+ *  - when its tab is selected: the tab screen calls `fireEnter` on that tab's top page;
+ *  - when a page pushed onto the root stack is popped back to the tab screen: the tab
+ *    screen's own enter calls `fireEnter` on the selected tab's top page;
+ *  - closing a modal does NOT re-enter the page under it; the opener learns of the close
+ *    only through the dismissal handler it gave to `present`.
+ * The load hook is the page's ngOnInit: once per instance, before its first enter.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavigationService {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly pageEvents = inject(PageEvents);
+  private readonly registry = new Map<string, PageLoader>(Object.entries(PAGE_REGISTRY));
+  private readonly dismissHandlers = new WeakMap<HTMLElement, () => void>();
+  private rootNav: HTMLIonNavElement | null = null;
+  private tabsHost: TabsHost | null = null;
+
+  constructor() {
+    // Pops by the back button or a top-bar back control change the page as well. The event
+    // does not bubble: listen in the capture phase.
+    document.addEventListener('ionNavWillChange', () => this.pageEvents.notifyPageChanged(), true);
+  }
+
+  /** Adds a page name (test builds register their own pages this way). */
+  register(name: string, loader: PageLoader): void {
+    this.registry.set(name, loader);
+  }
+
+  isRegistered(name: string): boolean {
+    return this.registry.has(name);
+  }
+
+  /** The page class for a name, or null (logged) when the registry lacks it. */
+  async resolve(name: string): Promise<Type<unknown> | null> {
+    const loader = this.registry.get(name);
+    if (!loader) {
+      console.warn(`[nav] no page registered under "${name}"`);
+      return null;
+    }
+    return loader();
+  }
+
+  attachRoot(nav: HTMLIonNavElement): void {
+    this.rootNav = nav;
+  }
+
+  get root(): HTMLIonNavElement | null {
+    return this.rootNav;
+  }
+
+  attachTabs(host: TabsHost | null): void {
+    this.tabsHost = host;
+  }
+
+  get tabs(): TabsHost | null {
+    return this.tabsHost;
+  }
+
+  /** Pushes a page onto the given stack; false when nothing was opened. */
+  async push(stack: HTMLIonNavElement | null | undefined, name: string, params?: Record<string, unknown>): Promise<boolean> {
+    const component = await this.resolve(name);
+    if (!component || !stack) return false;
+    await stack.push(component, { navParams: new PageParams(params) });
+    return true;
+  }
+
+  /** Pushes a page onto the root stack, over the tab screen. */
+  pushRoot(name: string, params?: Record<string, unknown>): Promise<boolean> {
+    return this.push(this.rootNav, name, params);
+  }
+
+  /** Sets the first page of a stack. */
+  async setRoot(stack: HTMLIonNavElement, name: string, params?: Record<string, unknown>): Promise<boolean> {
+    const component = await this.resolve(name);
+    if (!component) return false;
+    await stack.setRoot(component, { navParams: new PageParams(params) });
+    return true;
+  }
+
+  /**
+   * Presents a page as a modal with its own stack. `onDismiss` runs when it closes, unless
+   * the back button closed it (the root silences the handler first).
+   */
+  async present(name: string, params?: Record<string, unknown>, onDismiss?: () => void): Promise<HTMLIonModalElement | null> {
+    const component = await this.resolve(name);
+    if (!component) return null;
+    const modal = await this.modalCtrl.create({
+      component: ModalStackComponent,
+      componentProps: { rootComponent: component, rootParams: { navParams: new PageParams(params) } },
+    });
+    this.dismissHandlers.set(modal, onDismiss ?? noop);
+    void modal.onDidDismiss().then(() => {
+      const handler = this.dismissHandlers.get(modal);
+      this.dismissHandlers.delete(modal);
+      handler?.();
+    });
+    void modal.onWillDismiss().then(() => this.pageEvents.notifyPageChanged());
+    this.pageEvents.notifyPageChanged();
+    await modal.present();
+    return modal;
+  }
+
+  /** Replaces the dismissal handler of a closing modal or overlay with one that does nothing. */
+  silenceDismissal(view: HTMLElement): void {
+    this.dismissHandlers.set(view, noop);
+  }
+
+  /** Selects a tab by index on the tab screen; outside 0-3 nothing changes. */
+  selectTab(index: number): boolean {
+    return this.tabsHost?.select(index) ?? false;
+  }
+
+  /** Runs the enter hook of a stack's top page (see the class comment for when). */
+  fireEnter(stack: HTMLIonNavElement | null | undefined): void {
+    if (!stack) return;
+    void stack.getActive().then((view) => {
+      view?.element?.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false, cancelable: false }));
+    });
+  }
+}
+
+function noop(): void {}
+
+/** A page's handle on navigation: bound to the stack the page stands in. */
+export class PageNav {
+  constructor(
+    private readonly navigation: NavigationService,
+    private readonly stack: HTMLIonNavElement | null,
+  ) {}
+
+  /** Pushes onto the stack this page stands in (a tab's, the root's or a modal's). */
+  push(name: string, params?: Record<string, unknown>): Promise<boolean> {
+    return this.navigation.push(this.stack, name, params);
+  }
+
+  /** Pushes onto the root stack, over the tab screen. */
+  pushRoot(name: string, params?: Record<string, unknown>): Promise<boolean> {
+    return this.navigation.pushRoot(name, params);
+  }
+
+  present(name: string, params?: Record<string, unknown>, onDismiss?: () => void): Promise<HTMLIonModalElement | null> {
+    return this.navigation.present(name, params, onDismiss);
+  }
+
+  pop(): Promise<boolean> {
+    return this.stack ? this.stack.pop() : Promise.resolve(false);
+  }
+
+  /** Closes the modal this page stands in (its opener's dismissal handler runs). */
+  dismiss(): Promise<boolean> {
+    const modal = this.stack?.closest('ion-modal');
+    return modal ? modal.dismiss() : Promise.resolve(false);
+  }
+
+  selectTab(index: number): boolean {
+    return this.navigation.selectTab(index);
+  }
+
+  get element(): HTMLIonNavElement | null {
+    return this.stack;
+  }
+}
+
+/** For a page: navigation bound to its own stack. Call in a field initialiser. */
+export function injectPageNav(): PageNav {
+  const ionNav = inject(IonNav, { optional: true });
+  return new PageNav(inject(NavigationService), (ionNav as unknown as { el?: HTMLIonNavElement } | null)?.el ?? null);
+}

@@ -1,0 +1,182 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, ViewChild, inject } from '@angular/core';
+import {
+  ActionSheetController,
+  AlertController,
+  IonApp,
+  IonNav,
+  LoadingController,
+  ModalController,
+  Platform,
+  PopoverController,
+  ToastController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
+import { AppExitPort } from '../platform/app-exit';
+import { PushNotification, PushPort } from '../platform/push';
+import { StatusBarPort } from '../platform/status-bar';
+import { AppServiceProvider } from '../services/app-service.provider';
+import { ConstantProvider } from '../services/constant.provider';
+import { HttpProvider } from '../services/http.provider';
+import { MEMBER_KEY, Member } from '../services/member';
+import { isSuccess } from '../services/reply';
+import { NavigationService } from './navigation.service';
+import { installTestSupport } from './test-support';
+
+/** How long a second back press may come after the exit toast to leave the app. */
+export const EXIT_WINDOW_MS = 2000;
+
+/**
+ * Top of the screen tree: the root stack (first page the tab screen), the hardware back
+ * button for every screen, and the forced sign-out on a marked push notification.
+ */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonNav],
+  template: `<ion-app><ion-nav #rootNav></ion-nav></ion-app>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RootComponent implements AfterViewInit {
+  readonly platform = inject(Platform);
+  readonly modalCtrl = inject(ModalController);
+  readonly jpush = inject(PushPort);
+  readonly statusBar = inject(StatusBarPort);
+  readonly toastCtrl = inject(ToastController);
+  readonly service = inject(AppServiceProvider);
+  readonly http = inject(HttpProvider);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly constant = inject(ConstantProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly appExit = inject(AppExitPort);
+
+  rootPage = 'TabsPage';
+  backButtonPressed = false;
+  member: Partial<Member> = {};
+  memberId: Member['id'] | undefined;
+  errorMessage: unknown;
+
+  @ViewChild('rootNav', { read: ElementRef }) private rootNavRef!: ElementRef<HTMLIonNavElement>;
+
+  constructor() {
+    addIcons({ chevronBackOutline });
+    installTestSupport(inject(Injector));
+    void this.platform.ready().then(() => this.onPlatformReady());
+    // Listening starts at once, before the platform is ready.
+    this.jpush.on('jpush.receiveNotification', (n) => void this.onNotification(n));
+  }
+
+  get nav(): HTMLIonNavElement {
+    return this.rootNavRef.nativeElement;
+  }
+
+  ngAfterViewInit(): void {
+    this.navigation.attachRoot(this.nav);
+    void this.navigation.setRoot(this.nav, this.rootPage);
+  }
+
+  /** Runs once the platform reports ready. */
+  protected onPlatformReady(): void {
+    this.registerBackButtonAction();
+  }
+
+  registerBackButtonAction(): void {
+    // Above Ionic's own overlay handler (100), which would close a whole modal at once.
+    this.platform.backButton.subscribeWithPriority(101, () => void this.onBackButton());
+  }
+
+  /** One press of the hardware back button, on any screen. */
+  async onBackButton(): Promise<void> {
+    const modal = await this.modalCtrl.getTop();
+    if (modal) {
+      const stack = modal.querySelector('ion-nav');
+      if (stack && (await stack.canGoBack())) {
+        await stack.pop();
+        return;
+      }
+      this.close(modal);
+      return;
+    }
+    const overlay = await this.topOverlay();
+    if (overlay) {
+      this.close(overlay);
+      return;
+    }
+    if (await this.loadingCtrl.getTop()) return;
+
+    const root = this.nav;
+    const active = await root.getActive();
+    const onTabs = active?.element?.tagName.toLowerCase() === 'page-tabs';
+    if (!onTabs) {
+      if (await root.canGoBack()) await root.pop();
+      else this.showExit();
+      return;
+    }
+    const tabStack = this.navigation.tabs?.getSelected() ?? null;
+    if (tabStack && (await tabStack.canGoBack())) await tabStack.pop();
+    else this.showExit();
+  }
+
+  /** Double-press exit: the first press warns, a second within 2000 ms leaves the app. */
+  showExit(): void {
+    if (this.backButtonPressed) {
+      this.appExit.exitApp();
+      return;
+    }
+    void this.toastCtrl
+      .create({ message: '再按一次退出应用', duration: 2000, position: 'middle', cssClass: 'outToastController' })
+      .then((t) => t.present());
+    this.backButtonPressed = true;
+    setTimeout(() => (this.backButtonPressed = false), EXIT_WINDOW_MS);
+  }
+
+  /** Forced sign-out: a notification whose text ends with the marker. */
+  async onNotification(notification: PushNotification): Promise<void> {
+    const text = this.service.isIos() ? notification?.aps?.alert : notification?.alert;
+    if (typeof text !== 'string') return;
+    const marker = this.constant.LOGOUTMARKER;
+    if (text.length < marker.length || text.slice(-marker.length) !== marker) return;
+    const stored = await this.service.get<Member>(MEMBER_KEY);
+    const reply = await this.http.post('/basic/loginOut.jhtml', { id: stored ? stored.id : undefined });
+    try {
+      if (isSuccess(reply)) {
+        this.service.remove(MEMBER_KEY);
+        void this.navigation.present('LoginPage');
+      }
+    } catch (error) {
+      this.errorMessage = error;
+    }
+  }
+
+  /** Stored member and push registration; nothing in the app calls this. */
+  async loadMember(): Promise<void> {
+    await this.jpush.init();
+    const id = await this.jpush.getRegistrationID();
+    this.service.set('jpushId', id);
+    const member = await this.service.get<Member>(MEMBER_KEY);
+    this.member = member ?? {};
+    if (member) this.memberId = member.id;
+  }
+
+  /** The fresh member record; nothing in the app calls this. */
+  async returnBean(id: Member['id']): Promise<Member | undefined> {
+    const reply = await this.http.post('/basic/getMemberBean.jhtml', { id });
+    return (reply as { bean?: Member }).bean;
+  }
+
+  /** Asks the closing view to close, its opener's dismissal handler silenced first. */
+  private close(view: HTMLIonModalElement | HTMLElement & { dismiss(): Promise<boolean> }): void {
+    const closing = view.dismiss().catch(() => false);
+    this.navigation.silenceDismissal(view);
+    void closing;
+  }
+
+  private async topOverlay(): Promise<(HTMLElement & { dismiss(): Promise<boolean>; overlayIndex?: number }) | undefined> {
+    const candidates = await Promise.all([this.alertCtrl.getTop(), this.actionSheetCtrl.getTop(), this.popoverCtrl.getTop()]);
+    const open = candidates.filter((c): c is NonNullable<typeof c> => !!c) as Array<HTMLElement & { dismiss(): Promise<boolean>; overlayIndex?: number }>;
+    open.sort((a, b) => (a.overlayIndex ?? 0) - (b.overlayIndex ?? 0));
+    return open.at(-1);
+  }
+}

@@ -1,0 +1,27 @@
+/** The signed-in member as the sign-in reply's `bean` delivers it; stored whole under "member". */
+export interface Member {
+  id: number | string;
+  mobile?: string;
+  nickname?: string;
+  /** 1 试用期会员, 2 高级会员, 3 会员 */
+  memberLevel?: number | string;
+  picPath?: string | null;
+  company?: string | null;
+  duties?: string | null;
+  /** "0" undisclosed, "1" male, "2" female */
+  gender?: string | null;
+  address?: string | null;
+  positionText?: string | null;
+  classification?: number | string | null;
+  industryCategory?: number | string | null;
+  closingDate?: unknown;
+  timei?: unknown;
+  referralCode?: string | null;
+  isReminding?: number | string | null;
+  [field: string]: unknown;
+}
+
+export const MEMBER_KEY = 'member';
+export const JPUSH_ID_KEY = 'jpushId';
+
+export const MEMBER_LEVEL_TEXT: Readonly<Record<number, string>> = { 1: '试用期会员', 2: '高级会员', 3: '会员' };

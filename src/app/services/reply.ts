@@ -1,0 +1,72 @@
+/**
+ * Server replies. Every reply is a JSON object with a numeric `result` whose meaning goes
+ * by the family of the call; a failed exchange completes with a `TransportFailure`.
+ */
+export interface ReplyEnvelope {
+  result?: unknown;
+  bean?: any;
+  list?: any[];
+  dataList?: any[];
+  msg?: string;
+  error?: string;
+  size?: number;
+  [field: string]: any;
+}
+
+export interface TransportFailure {
+  success: false;
+  msg: TransportFailureText;
+}
+
+export type TransportFailureText = '请求地址错误' | '请求无效' | '请求资源不存在' | '请求失败';
+
+export type Reply = ReplyEnvelope | TransportFailure;
+
+/**
+ * The numeric value of `result`, or null when the reply has none (a transport failure,
+ * or a reply that carries no number). The server may send "1" for 1.
+ */
+export function resultCode(reply: unknown): number | null {
+  if (reply === null || typeof reply !== 'object') return null;
+  const raw = (reply as { result?: unknown }).result;
+  if (typeof raw === 'number') return Number.isFinite(raw) ? raw : null;
+  if (typeof raw === 'boolean') return raw ? 1 : 0;
+  if (typeof raw === 'string' && raw.trim() !== '') {
+    const n = Number(raw);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** Most calls: 1 is success. */
+export function isSuccess(reply: unknown): boolean {
+  return resultCode(reply) === 1;
+}
+
+/** Profile edits, the notification switch, the listing save: 0 is failure. */
+export function zeroIsFailureOk(reply: unknown): boolean {
+  const code = resultCode(reply);
+  return code !== null && code !== 0;
+}
+
+/** Order creation and the Alipay confirmation: 0, false or no result is failure. */
+export function falseIsFailureOk(reply: unknown): boolean {
+  return zeroIsFailureOk(reply);
+}
+
+/** The sensitive-word check: 0 means the text is clean. */
+export function isClean(reply: unknown): boolean {
+  return resultCode(reply) === 0;
+}
+
+/** True for a reply that carries no numeric `result`: treated as failure by every family. */
+export function isTransportFailure(reply: unknown): boolean {
+  return resultCode(reply) === null;
+}
+
+/** The list rows of a reply, or an empty list when it carries none. */
+export function rowsOf<T = any>(reply: unknown, field: 'list' | 'dataList' = 'list'): T[] {
+  if (reply === null || typeof reply !== 'object') return [];
+  const rows = (reply as Record<string, unknown>)[field];
+  return Array.isArray(rows) ? (rows as T[]) : [];
+}
