@@ -10,12 +10,24 @@ async function pushOnSelectedTab(page: Page, label: string): Promise<void> {
   }, label);
 }
 
+/** The tab's first test page: its root while the tab's own screen is not built, else pushed over it. */
 async function rootOnSelectedTab(page: Page, label: string): Promise<void> {
   await page.evaluate(async (l) => {
     const app = (window as any).__app;
     const stack = app.navigation.tabs.getSelected();
-    if (!(await stack.getActive())) await app.navigation.setRoot(stack, 'TestPage', { label: l });
+    if (await stack.getActive()) await app.navigation.push(stack, 'TestPage', { label: l });
+    else await app.navigation.setRoot(stack, 'TestPage', { label: l });
   }, label);
+}
+
+/** Presses back until the selected tab's stack is at its first page. */
+async function backToTabRoot(page: Page): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    const more = await page.evaluate(() => (window as any).__app.navigation.tabs.getSelected().canGoBack());
+    if (!more) return;
+    await pressBack(page);
+    await page.waitForTimeout(600);
+  }
 }
 
 const visible = (page: Page, label: string) => page.locator('page-test:not(.ion-page-hidden) p.label', { hasText: new RegExp(`^${escape(label)}$`) });
@@ -176,6 +188,7 @@ test.describe('back button', () => {
     await pressBack(page);
     await expect(visible(page, 'home-1')).toBeVisible();
     await expect(page.locator('page-test')).toHaveCount(2);
+    await backToTabRoot(page);
 
     // Transitions are done; from here the clock is the test's.
     await page.clock.install();
@@ -188,8 +201,9 @@ test.describe('back button', () => {
   });
 
   test('after 2500 ms the toast shows again instead of exiting', async ({ page }) => {
-    await page.clock.install();
     await openApp(page);
+    await page.waitForTimeout(500);
+    await page.clock.install();
     await pressBack(page);
     await expect(page.locator('ion-toast.outToastController')).toHaveCount(1);
     await page.clock.runFor(2500);

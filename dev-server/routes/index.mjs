@@ -3,9 +3,14 @@
 // under "/__test__/<name>").
 import { createClock } from '../lib/clock.mjs';
 import * as basic from './basic.mjs';
-import * as myInfo from './my-info.mjs';
+import * as homePage from './homePage.mjs';
+import * as information from './information.mjs';
+import * as myInfo from './myInfo.mjs';
+import * as price from './price.mjs';
+import * as priceChart from './price-chart.mjs';
+import * as serve from './serve.mjs';
 
-const areas = [basic, myInfo];
+const areas = [basic, homePage, price, priceChart, information, serve, myInfo];
 
 export const routes = Object.assign({}, ...areas.map((a) => a.routes ?? {}));
 export const testRoutes = Object.assign({}, ...areas.map((a) => a.testRoutes ?? {}));

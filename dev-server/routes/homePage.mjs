@@ -1,0 +1,4 @@
+// Area "homePage".
+export function seed(_state) {}
+
+export const routes = {};

@@ -1,0 +1,4 @@
+// Area "information".
+export function seed(_state) {}
+
+export const routes = {};

@@ -1,0 +1,4 @@
+// Area "price-chart".
+export function seed(_state) {}
+
+export const routes = {};

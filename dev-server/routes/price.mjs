@@ -1,0 +1,4 @@
+// Area "price".
+export function seed(_state) {}
+
+export const routes = {};

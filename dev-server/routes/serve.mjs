@@ -1,0 +1,4 @@
+// Area "serve".
+export function seed(_state) {}
+
+export const routes = {};
