@@ -8,11 +8,10 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     provideIonicAngular({
       backButtonIcon: 'chevron-back-outline',
+      // No English "Back" beside the arrow in a Chinese app.
       backButtonText: '',
       // The hardware back button reaches the root's handler in a browser too.
       hardwareBackButton: true,
-      mode: 'ios',
-      swipeBackEnabled: false,
     }),
   ],
 };

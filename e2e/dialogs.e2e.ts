@@ -1,0 +1,81 @@
+import { expect, openApp, pressBack, test } from './fixtures';
+
+test.describe('app service dialogs', () => {
+  test('confirm yields only through its button; cancel and back leave the caller waiting', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.confirmed = [];
+      w.__app.service.doConfirm('是否确定退出', '确定').then((v: boolean) => w.confirmed.push(v));
+    });
+    await page.locator('ion-alert button', { hasText: '取消' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__app.service.doConfirm('再次确认', '确定').then((v: boolean) => w.confirmed.push(v));
+    });
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__app.service.doConfirm('第三次', '确定').then((v: boolean) => w.confirmed.push(v));
+    });
+    await page.locator('ion-alert button', { hasText: '确定' }).click();
+    await expect.poll(() => page.evaluate(() => (window as any).confirmed)).toEqual([true]);
+  });
+
+  test('prompt: the hint stands as placeholder while the value is empty; save yields the text', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__app.service.promptAlert('编辑昵称', '请详细填写您的昵称信息', '').then((v: string) => (w.prompted = v));
+    });
+    const input = page.locator('ion-alert input');
+    await expect(input).toHaveAttribute('placeholder', '请详细填写您的昵称信息');
+    await expect(input).toHaveValue('');
+    await page.locator('ion-alert button', { hasText: '保存' }).click();
+    await expect.poll(() => page.evaluate(() => (window as any).prompted)).toBe('');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__app.service.promptAlert('编辑公司', '提示', '华东能源').then((v: string) => (w.prompted = v));
+    });
+    await expect(page.locator('ion-alert input')).toHaveAttribute('placeholder', '华东能源');
+    await page.locator('ion-alert input').fill('华东能源集团');
+    await page.locator('ion-alert button', { hasText: '保存' }).click();
+    await expect.poll(() => page.evaluate(() => (window as any).prompted)).toBe('华东能源集团');
+  });
+
+  test('radio list: the current option starts chosen; none chosen yields undefined', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.radio = [];
+      w.__app.service.radioAlert('选择行业类别', ['贸易商', '运输'], '运输').then((v: unknown) => w.radio.push(v ?? 'unset'));
+    });
+    await expect(page.locator('ion-alert button[aria-checked="true"]')).toHaveText('运输');
+    await page.locator('ion-alert button', { hasText: '保存' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__app.service.radioAlert('选择行业类别', ['贸易商', '运输'], '其他').then((v: unknown) => w.radio.push(v ?? 'unset'));
+    });
+    await expect(page.locator('ion-alert button[aria-checked="true"]')).toHaveCount(0);
+    await page.locator('ion-alert button', { hasText: '保存' }).click();
+    await expect.poll(() => page.evaluate(() => (window as any).radio)).toEqual(['运输', 'unset']);
+  });
+
+  test('the toast of the app service closes when the page changes; its callback runs at once', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__app.service.toast('已保存', () => (w.toastCallback = true));
+    });
+    expect(await page.evaluate(() => (window as any).toastCallback)).toBe(true);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await page.evaluate(() => (window as any).__app.navigation.pushRoot('TestPage', { label: 'next' }));
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+});
