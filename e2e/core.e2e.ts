@@ -39,6 +39,16 @@ async function exits(page: Page): Promise<number> {
   return page.evaluate(() => (window as any).__app.exit.exits);
 }
 
+// Signed in, so the tabs' own screens do not open the sign-in modal on entry.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.member', JSON.stringify({ id: 101, mobile: '13800000001', nickname: '华东燃气张经理', memberLevel: 1 }));
+    }
+  });
+});
+
 test.describe('tab screen', () => {
   test('four tabs with their titles, home selected; an unregistered root shows nothing', async ({ page, server }) => {
     await openApp(page);

@@ -1,5 +1,22 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, QueryList, ViewChild, ViewChildren, inject } from '@angular/core';
-import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  QueryList,
+  ViewChild,
+  ViewChildren,
+  inject,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
+import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { addIcons } from 'ionicons';
 import { gridOutline, homeOutline, newspaperOutline, personOutline } from 'ionicons/icons';
 import { NavigationService, TabsHost } from '../../app-shell/navigation.service';
@@ -12,9 +29,17 @@ interface TabDef {
 }
 
 /** The tab screen: four tabs, each with a stack of its own whose root opens on first selection. */
+// The tab elements are used as plain custom elements: the Angular tabs wrapper pulls in a
+// barrel of every Ionic component, which would put all of them into the start-up bundle.
+defineTabs();
+defineTab();
+defineTabBar();
+defineTabButton();
+
 @Component({
   selector: 'page-tabs',
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
+  imports: [IonIcon, IonLabel, IonNav],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -34,7 +59,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     { key: 'myinfo', page: this.MyInfoPage, title: '我的', icon: 'person-outline' },
   ];
 
-  @ViewChild('myTabs') private tabs!: IonTabs;
+  @ViewChild('myTabs', { read: ElementRef }) private tabs!: ElementRef<HTMLIonTabsElement>;
   @ViewChildren('tabNav', { read: ElementRef }) private navRefs!: QueryList<ElementRef<HTMLIonNavElement>>;
 
   private readonly opened = new Set<number>();
@@ -65,8 +90,9 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     this.entered = true;
   }
 
-  onTabsDidChange(event: { tab: string }): void {
-    const index = this.tabDefs.findIndex((t) => t.key === event.tab);
+  onTabsDidChange(event: Event): void {
+    const tab = (event as CustomEvent<{ tab: string }>).detail?.tab;
+    const index = this.tabDefs.findIndex((t) => t.key === tab);
     if (index < 0 || index === this.selectedIndex) return;
     this.selectedIndex = index;
     const stack = this.stackAt(index);
@@ -82,7 +108,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
 
   select(index: number): boolean {
     if (!Number.isInteger(index) || index < 0 || index >= this.tabDefs.length) return false;
-    void this.tabs.select(this.tabDefs[index].key);
+    void this.tabs.nativeElement.select(this.tabDefs[index].key);
     return true;
   }
 
