@@ -12,6 +12,8 @@ const www = option('--www', null);
 const port = Number(option('--port', process.env.PORT ?? 8100));
 const host = option('--host', '127.0.0.1');
 const testMode = args.includes('--test');
+// No SMS is really sent: the codes are printed here instead.
+process.env.DEV_SERVER_PRINT_SMS ??= '1';
 
 const server = createDevServer({ www: www ? resolve(www) : undefined, testMode, log: args.includes('--log') });
 server.listen(port, host, () => {

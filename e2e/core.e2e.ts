@@ -15,6 +15,8 @@ async function rootOnSelectedTab(page: Page, label: string): Promise<void> {
   await page.evaluate(async (l) => {
     const app = (window as any).__app;
     const stack = app.navigation.tabs.getSelected();
+    // The tab's own screen loads lazily: give it time to become the root first.
+    for (let i = 0; i < 30 && !(await stack.getActive()); i++) await new Promise((r) => setTimeout(r, 100));
     if (await stack.getActive()) await app.navigation.push(stack, 'TestPage', { label: l });
     else await app.navigation.setRoot(stack, 'TestPage', { label: l });
   }, label);

@@ -1,4 +1,198 @@
-// Area "information".
-export function seed(_state) {}
+// Area "information": the news lists of the six categories, articles with likes, collections
+// and comments, the sensitive-word check and the share page handed to WeChat.
+import { NEWS, SENSITIVE_WORDS, homeArticle } from '../data/news.mjs';
 
-export const routes = {};
+const LIST_PAGE = 10;
+const COMMENT_PAGE = 10;
+
+export function seed(state) {
+  state.news = {
+    articles: structuredClone(NEWS),
+    /** { memberId, newsId, time }, newest last; my collection reads these */
+    collections: [{ memberId: 101, newsId: 1003, time: Date.UTC(2026, 2, 9, 12) }],
+  };
+  // The home tab's latest news open here too.
+  for (const item of state.home?.news ?? []) {
+    if (!articleOf(state, item.id)) state.news.articles.push(homeArticle(item));
+  }
+}
+
+function pageOf(fields) {
+  const n = fields.number('pageNo');
+  return Number.isInteger(n) && n >= 1 ? n : 1;
+}
+
+function articleOf(state, id) {
+  return state.news.articles.find((a) => String(a.id) === String(id).trim()) ?? null;
+}
+
+function memberOf(state, id) {
+  return (state.members ?? []).find((m) => String(m.id) === String(id ?? '').trim()) ?? null;
+}
+
+function flagged(text) {
+  return SENSITIVE_WORDS.some((w) => String(text ?? '').includes(w));
+}
+
+function likeCount(article) {
+  return article.likeBase + article.likes.length;
+}
+
+function isCollected(state, memberId, newsId) {
+  return state.news.collections.some((c) => String(c.memberId) === String(memberId) && c.newsId === newsId);
+}
+
+/** NewsListRow: [id, title, description, pictures, day, type, reading count]. */
+function listRow(a) {
+  return [a.id, a.title, a.description, a.pics, a.day, a.type, a.virtualClick];
+}
+
+/** CommentRow: [avatar picture name, name, text, note]. */
+function commentRow(c) {
+  return [c.avatar, c.name, c.text, c.note];
+}
+
+function two(n) {
+  return String(n).padStart(2, '0');
+}
+
+function chinaNote(ms) {
+  const d = new Date(ms + 8 * 3600_000);
+  return `${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
+}
+
+function escapeHtml(text) {
+  return String(text ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+}
+
+/** The share page shows the article as text only: its markup is the server's, not trusted here. */
+function sharePage(article) {
+  const title = article ? article.title.replace(/&nbsp;|&amp;/g, ' ') : '文章不存在';
+  const body = article
+    ? article.content
+        .replace(/<(script|style|iframe)[\s\S]*?<\/\1>/gi, '')
+        .split(/<\/p>|<br\s*\/?>/i)
+        .map((part) => part.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').trim())
+        .filter((part) => part !== '')
+        .map((part) => `<p>${escapeHtml(part)}</p>`)
+        .join('\n')
+    : '<p>该资讯已下线或不存在。</p>';
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>body{font-family:sans-serif;margin:16px;line-height:1.6;color:#333}h1{font-size:20px}.time{color:#999;font-size:13px}</style>
+</head><body>
+<h1>${escapeHtml(title)}</h1>
+${article ? `<p class="time">${escapeHtml(article.timei)} · 阅读量 ${article.virtualClick}</p>` : ''}
+${body}
+</body></html>`;
+}
+
+export const routes = {
+  // First page: type, title; next pages: pageNo, type, title. Titles match by "contains".
+  '/information/getInformationList.jhtml': ({ fields, state }) => {
+    const type = fields.number('type');
+    const title = fields.text('title');
+    const rows = state.news.articles.filter((a) => a.type === type && (title === '' || a.title.includes(title)));
+    const page = pageOf(fields);
+    return { result: 1, list: rows.slice((page - 1) * LIST_PAGE, page * LIST_PAGE).map(listRow) };
+  },
+
+  '/information/getInformationInfo.jhtml': ({ fields, state }) => {
+    const article = articleOf(state, fields.text('id'));
+    if (!article) return { result: 0, msg: '资讯不存在' };
+    article.virtualClick += 1;
+    const memberId = fields.text('memberId');
+    return {
+      result: 1,
+      bean: {
+        id: article.id,
+        title: article.title,
+        timei: article.timei,
+        description: article.description,
+        virtualClick: article.virtualClick,
+        content: article.content,
+      },
+      fabulousCount: likeCount(article),
+      fabulousResult: article.likes.some((m) => String(m) === memberId) ? 1 : 0,
+      collectionResult: isCollected(state, memberId, article.id) ? 1 : 0,
+      img: article.img,
+    };
+  },
+
+  // First page: id; next pages: id, pageNo. `size` is the total.
+  '/information/getCommentList.jhtml': ({ fields, state }) => {
+    const article = articleOf(state, fields.text('id'));
+    if (!article) return { result: 0, list: [], size: 0 };
+    const page = pageOf(fields);
+    const list = article.comments.slice((page - 1) * COMMENT_PAGE, page * COMMENT_PAGE).map(commentRow);
+    return { result: 1, list, size: article.comments.length };
+  },
+
+  // 0 clean, 1 holds a refused word. The listing form sends `userConent` alone.
+  '/information/commenVerification.jhtml': ({ fields }) => {
+    return flagged(fields.text('userConent')) ? { result: 1, msg: '包含敏感词' } : { result: 0 };
+  },
+
+  // Checks the words again itself: a client cannot skip the check.
+  '/information/commentByUser.jhtml': ({ fields, state, now }) => {
+    const article = articleOf(state, fields.text('newsId'));
+    const member = memberOf(state, fields.text('memberId'));
+    const text = fields.text('userConent') || fields.text('content');
+    if (!article || !member) return { result: 0, msg: '评论失败' };
+    if (text === '' || flagged(text) || flagged(fields.text('content'))) return { result: 0, msg: '包含敏感词' };
+    article.comments.unshift({ avatar: member.picPath ?? '', name: member.nickname ?? member.mobile, text, note: chinaNote(now()) });
+    return { result: 1 };
+  },
+
+  // Toggles this member's like; the reply carries the new state and count.
+  '/information/doFabulous.jhtml': ({ fields, state }) => {
+    const article = articleOf(state, fields.text('id'));
+    const member = memberOf(state, fields.text('memberId'));
+    if (!article || !member) return { result: 0, msg: '点赞失败' };
+    const at = article.likes.findIndex((m) => String(m) === String(member.id));
+    if (at === -1) article.likes.push(member.id);
+    else article.likes.splice(at, 1);
+    return { result: 1, bean: { isFabulous: at === -1 ? 1 : 0 }, fabulousCount: likeCount(article) };
+  },
+
+  // `isCollection` is the state the client shows: 1 uncollects, anything else collects.
+  '/information/doCollection.jhtml': ({ fields, state, now }) => {
+    const article = articleOf(state, fields.text('id'));
+    const member = memberOf(state, fields.text('memberId'));
+    if (!article || !member) return { result: 0, msg: '收藏失败' };
+    const list = state.news.collections;
+    const mine = (c) => String(c.memberId) === String(member.id) && c.newsId === article.id;
+    if (fields.text('isCollection') === '1') {
+      state.news.collections = list.filter((c) => !mine(c));
+      return { result: 1, bean: { isCollection: 0 } };
+    }
+    if (!list.some(mine)) list.push({ memberId: member.id, newsId: article.id, time: now() });
+    return { result: 1, bean: { isCollection: 1 } };
+  },
+
+  // The web page a shared card opens (a GET with the query as body).
+  '/information/shareInformation.jhtml': ({ fields, state }) => {
+    const article = articleOf(state, fields.text('newsId'));
+    return {
+      __raw: true,
+      status: article ? 200 : 404,
+      headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+      body: sharePage(article),
+    };
+  },
+};
+
+export const testRoutes = {
+  // What the server holds for one article: likes, collectors and comment count.
+  '/newsState': ({ state, json }) => {
+    const article = articleOf(state, json.id);
+    if (!article) return null;
+    return {
+      likes: [...article.likes],
+      collectors: state.news.collections.filter((c) => c.newsId === article.id).map((c) => c.memberId),
+      comments: article.comments.length,
+      virtualClick: article.virtualClick,
+    };
+  },
+};

@@ -1,9 +1,17 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { injectPageNav } from '../app/app-shell/navigation.service';
 import { PageParams } from '../app/app-shell/page-params';
 import { AppServiceProvider } from '../app/services/app-service.provider';
 import { BasePage } from '../app/services/base-page';
+import { MEMBER_KEY, Member } from '../app/services/member';
+import { SignInGate } from '../app/services/sign-in-gate';
 
 /** A page for browser tests of stacks, modals and the back button. */
 @Component({
@@ -27,6 +35,10 @@ import { BasePage } from '../app/services/base-page';
         <ion-button class="unknown" (click)="nav.push('NoSuchPage')">unknown</ion-button>
       </ion-buttons>
       <p class="alerted">alerted {{ alerted() }}</p>
+      <ion-button class="gated" (click)="gated()">gated</ion-button>
+      <p class="member">member {{ member()?.id ?? 'none' }}</p>
+      <p class="reads">reads {{ reads() }}</p>
+      <p class="actions">actions {{ actions() }}</p>
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -42,11 +54,26 @@ export class TestPage extends BasePage implements OnInit {
   readonly enters = signal(0);
   readonly dismissals = signal(0);
   readonly alerted = signal(0);
+  /** The page's copy of "member", the reads of it, and the gated action's runs. */
+  readonly member = signal<Member | null>(null);
+  readonly reads = signal(0);
+  readonly actions = signal(0);
+  private readonly gate = new SignInGate(this.nav, () => void this.readMember());
 
   ngOnInit(): void {
     this.loads.update((n) => n + 1);
     this.label.set(String(this.navParams.get('label') ?? 'test'));
     this.params.set(JSON.stringify(this.navParams.data));
+    void this.readMember();
+  }
+
+  gated(): void {
+    if (this.gate.pass(this.member())) this.actions.update((n) => n + 1);
+  }
+
+  private async readMember(): Promise<void> {
+    this.member.set(await this.service.get<Member>(MEMBER_KEY));
+    this.reads.update((n) => n + 1);
   }
 
   ionViewDidEnter(): void {

@@ -1,9 +1,16 @@
-import { Injector } from '@angular/core';
+import { Injector, Provider } from '@angular/core';
 import { NavigationService } from '../app/app-shell/navigation.service';
 import { AppExitPort } from '../app/platform/app-exit';
 import { PushPort } from '../app/platform/push';
+import { AlipayDouble, AlipayPort } from '../app/platform/alipay';
+import { DialerDouble, DialerPort } from '../app/platform/dialer';
+import { WechatDouble, WechatPort } from '../app/platform/wechat';
 import { AppServiceProvider } from '../app/services/app-service.provider';
 import { HttpProvider } from '../app/services/http.provider';
+import { AppShareProvider } from '../app/services/app-share.provider';
+import { CameraProvider } from '../app/services/camera.provider';
+import { VersionProvider } from '../app/services/version.provider';
+import { RegionPicker } from '../app/services/region-picker';
 import { TEST_PAGES } from './test-pages';
 
 /**
@@ -22,5 +29,23 @@ export function installTestSupport(injector: Injector): void {
     exit: injector.get(AppExitPort),
     service: injector.get(AppServiceProvider),
     http: injector.get(HttpProvider),
+    regionPicker: injector.get(RegionPicker),
+    wechat: injector.get(WechatPort),
+    alipay: injector.get(AlipayPort),
+    dialer: injector.get(DialerPort),
+    appShare: injector.get(AppShareProvider),
+    version: injector.get(VersionProvider),
+    cameraProvider: injector.get(CameraProvider),
   };
+}
+
+/** Platform facilities that a browser lacks, replaced by doubles tests can steer. */
+export function testProviders(): Provider[] {
+  // Each records what it was handed and answers success until a test says otherwise:
+  // WeChat "installed" and pay "OK", Alipay resultStatus "9000", the dialer a placed call.
+  return [
+    { provide: WechatPort, useFactory: () => new WechatDouble() },
+    { provide: AlipayPort, useFactory: () => new AlipayDouble() },
+    { provide: DialerPort, useFactory: () => new DialerDouble() },
+  ];
 }

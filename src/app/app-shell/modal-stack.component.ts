@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 
 /** The content of a modal: a stack of its own, so pages it pushes cover it until popped. */
 @Component({

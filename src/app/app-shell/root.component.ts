@@ -1,15 +1,13 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, ViewChild, inject } from '@angular/core';
-import {
-  ActionSheetController,
-  AlertController,
-  IonApp,
-  IonNav,
-  LoadingController,
-  ModalController,
-  Platform,
-  PopoverController,
-  ToastController,
-} from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import { AppExitPort } from '../platform/app-exit';
@@ -20,6 +18,8 @@ import { ConstantProvider } from '../services/constant.provider';
 import { HttpProvider } from '../services/http.provider';
 import { MEMBER_KEY, Member } from '../services/member';
 import { isSuccess } from '../services/reply';
+import { SqliteProvider } from '../services/sqlite.provider';
+import { VersionProvider } from '../services/version.provider';
 import { NavigationService } from './navigation.service';
 import { installTestSupport } from './test-support';
 
@@ -44,6 +44,8 @@ export class RootComponent implements AfterViewInit {
   readonly toastCtrl = inject(ToastController);
   readonly service = inject(AppServiceProvider);
   readonly http = inject(HttpProvider);
+  readonly sqlite = inject(SqliteProvider);
+  readonly version = inject(VersionProvider);
   private readonly alertCtrl = inject(AlertController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly popoverCtrl = inject(PopoverController);
@@ -79,6 +81,8 @@ export class RootComponent implements AfterViewInit {
 
   /** Runs once the platform reports ready. */
   protected onPlatformReady(): void {
+    // Not awaited: the back button must not wait for the server.
+    this.version.checkVersion();
     this.registerBackButtonAction();
   }
 
@@ -164,6 +168,19 @@ export class RootComponent implements AfterViewInit {
   async returnBean(id: Member['id']): Promise<Member | undefined> {
     const reply = await this.http.post('/basic/getMemberBean.jhtml', { id });
     return (reply as { bean?: Member }).bean;
+  }
+
+  /** The local price table and the data entry call; nothing in the app calls this. */
+  async initDB(): Promise<void> {
+    try {
+      await this.sqlite.createDB(
+        'CREATE TABLE IF NOT EXISTS offer (id INTEGER PRIMARY KEY AUTOINCREMENT, ent_id INTEGER, title TEXT, area TEXT, price INTEGER, vary INTEGER, is_top INTEGER, time INTEGER)',
+      );
+      const reply = await this.http.post('/price/dataEntry.jhtml', null);
+      if (isSuccess(reply)) this.service.remove(MEMBER_KEY);
+    } catch (error) {
+      this.errorMessage = error;
+    }
   }
 
   /** Asks the closing view to close, its opener's dismissal handler silenced first. */

@@ -1,4 +1,7 @@
 import type { PageLoader } from '../app-shell/page-registry';
 
 /** Screens of this area, by page name. */
-export const NEWS_PAGES: Readonly<Record<string, PageLoader>> = {};
+export const NEWS_PAGES: Readonly<Record<string, PageLoader>> = {
+  NewsPage: () => import('./news/news/news.page').then((m) => m.NewsPage),
+  NewsdetailPage: () => import('./news/newsdetail/newsdetail.page').then((m) => m.NewsdetailPage),
+};

@@ -22,6 +22,13 @@ export abstract class PushPort {
   abstract deleteAlias(sequence: number): Promise<unknown>;
   abstract addLocalNotification(notification: Record<string, unknown>): Promise<void>;
   abstract setDebugMode(on: boolean): void;
+  abstract addTags(sequence: number, tags: string[]): Promise<unknown>;
+  abstract cleanTags(sequence: number): Promise<unknown>;
+  abstract getAllTags(sequence: number): Promise<unknown>;
+  abstract checkTagBindState(sequence: number, tag: string): Promise<unknown>;
+  abstract getAlias(sequence: number): Promise<unknown>;
+  /** iOS form: `delay` (s), `content`, `badge`, `id`, `extras`. */
+  abstract addLocalNotificationForIOS(notification: Record<string, unknown>): Promise<void>;
 }
 
 interface JPushPlugin {
@@ -33,6 +40,12 @@ interface JPushPlugin {
   setAlias(p: { sequence: number; alias: string }, ok: (r: unknown) => void, fail: (e: unknown) => void): void;
   deleteAlias(p: { sequence: number }, ok: (r: unknown) => void, fail: (e: unknown) => void): void;
   addLocalNotification(...args: unknown[]): void;
+  addLocalNotificationForIOS(...args: unknown[]): void;
+  addTags(p: { sequence: number; tags: string[] }, ok: (r: unknown) => void, fail: (e: unknown) => void): void;
+  cleanTags(p: { sequence: number }, ok: (r: unknown) => void, fail: (e: unknown) => void): void;
+  getAllTags(p: { sequence: number }, ok: (r: unknown) => void, fail: (e: unknown) => void): void;
+  checkTagBindState(p: { sequence: number; tag: string }, ok: (r: unknown) => void, fail: (e: unknown) => void): void;
+  getAlias(p: { sequence: number }, ok: (r: unknown) => void, fail: (e: unknown) => void): void;
 }
 
 /**
@@ -78,6 +91,30 @@ export class NativePush extends PushPort {
 
   setDebugMode(on: boolean): void {
     this.plugin?.setDebugMode(on);
+  }
+
+  addTags(sequence: number, tags: string[]): Promise<unknown> {
+    return this.call((p, ok, fail) => p.addTags({ sequence, tags }, ok, fail));
+  }
+
+  cleanTags(sequence: number): Promise<unknown> {
+    return this.call((p, ok, fail) => p.cleanTags({ sequence }, ok, fail));
+  }
+
+  getAllTags(sequence: number): Promise<unknown> {
+    return this.call((p, ok, fail) => p.getAllTags({ sequence }, ok, fail));
+  }
+
+  checkTagBindState(sequence: number, tag: string): Promise<unknown> {
+    return this.call((p, ok, fail) => p.checkTagBindState({ sequence, tag }, ok, fail));
+  }
+
+  getAlias(sequence: number): Promise<unknown> {
+    return this.call((p, ok, fail) => p.getAlias({ sequence }, ok, fail));
+  }
+
+  async addLocalNotificationForIOS(n: Record<string, unknown>): Promise<void> {
+    this.plugin?.addLocalNotificationForIOS(n['delay'] ?? 0, n['content'], n['badge'] ?? 0, n['id'], n['extras']);
   }
 
   private call(run: (p: JPushPlugin, ok: (r: unknown) => void, fail: (e: unknown) => void) => void): Promise<unknown> {
@@ -134,6 +171,30 @@ export class WebPush extends PushPort {
 
   setDebugMode(on: boolean): void {
     this.record('setDebugMode', on);
+  }
+
+  async addTags(sequence: number, tags: string[]): Promise<unknown> {
+    return this.record('addTags', sequence, tags);
+  }
+
+  async cleanTags(sequence: number): Promise<unknown> {
+    return this.record('cleanTags', sequence);
+  }
+
+  async getAllTags(sequence: number): Promise<unknown> {
+    return this.record('getAllTags', sequence);
+  }
+
+  async checkTagBindState(sequence: number, tag: string): Promise<unknown> {
+    return this.record('checkTagBindState', sequence, tag);
+  }
+
+  async getAlias(sequence: number): Promise<unknown> {
+    return this.record('getAlias', sequence);
+  }
+
+  async addLocalNotificationForIOS(n: Record<string, unknown>): Promise<void> {
+    this.record('addLocalNotificationForIOS', n);
   }
 
   private record(name: string, ...args: unknown[]): { sequence?: unknown } {

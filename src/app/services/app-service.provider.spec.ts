@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { md5 } from 'js-md5';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppServiceProvider } from './app-service.provider';
 import { ConstantProvider } from './constant.provider';
 import { ParamMap } from './form-encoding';

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { PageEvents } from './page-events';
 
 /** An overlay that may still be on its way; dismiss works before and after it shows. */

@@ -1,0 +1,610 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { DevServer, expect, openApp, pressBack, test } from './fixtures';
+// @ts-expect-error plain JavaScript module
+import { MEMBERS } from '../dev-server/data/members.mjs';
+
+const SALT: string = JSON.parse(readFileSync('config/settings.dev.json', 'utf8')).APP_USERLOGINSIGN;
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const RULE = '对不起，您输入的手机号码不符合规范,请重新输入!';
+const SEND_FAILED = '由于系统原因,手机验证失败,请重新填写手机号码!';
+const PASSWORDS: Record<string, string> = { '13800000001': 'lng-101-pass', '13900000002': 'lng-102-pass' };
+
+/** A member as the server hands it out (its password digest stays on the server). */
+function publicMember(mobile: string): Record<string, unknown> {
+  const { password: _password, ...rest } = (MEMBERS as Array<Record<string, unknown>>).find((m) => m.mobile === mobile)!;
+  return rest;
+}
+
+const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.member') ?? 'null'));
+
+async function toasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => String((t as HTMLIonToastElement).message)));
+}
+
+/** Runs `action` on a screen without toasts and expects `text` among the toasts it leaves. */
+async function toastAfter(page: Page, text: string, action: () => Promise<unknown>): Promise<void> {
+  await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLIonToastElement).dismiss())));
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await action();
+  await expect.poll(() => toasts(page)).toContain(text);
+}
+
+/** The last code the server sent to a number, once it has sent one. */
+async function lastCode(server: DevServer, mobile: string): Promise<string> {
+  let code: unknown = null;
+  await expect.poll(async () => (code = (await server.control('/lastCode', { mobile })).code)).toMatch(/^[0-9]{6}$/);
+  return code as string;
+}
+
+/** Ionic buttons carry their state in aria-disabled, which Playwright reads only on native controls. */
+async function expectDisabled(button: Locator, disabled: boolean): Promise<void> {
+  if (disabled) await expect(button).toHaveAttribute('aria-disabled', 'true');
+  else await expect(button).not.toHaveAttribute('aria-disabled', 'true');
+}
+
+/** Requests of the sign-in area (the app's other screens may ask their own). */
+async function basicRequests(server: DevServer): Promise<string[]> {
+  return (await server.requests()).map((r) => r.path).filter((p) => p.startsWith('/basic/'));
+}
+
+/** Posts straight to the dev-server, as another phone would. */
+async function post(server: DevServer, path: string, body: string): Promise<any> {
+  const res = await fetch(server.origin + path, { method: 'POST', body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+  return res.json();
+}
+
+/** The sign-in screen presented as the forced sign-out does it (nobody re-reads). */
+async function presentLogin(page: Page): Promise<Locator> {
+  await openApp(page);
+  await page.evaluate(() => (window as any).__app.navigation.present('LoginPage'));
+  const login = page.locator('ion-modal page-login');
+  await expect(login.locator('ion-segment')).toBeVisible();
+  return login;
+}
+
+function fieldsOf(login: Locator) {
+  return {
+    number: login.locator('input.number'),
+    code: login.locator('input.code'),
+    password: login.locator('input.password'),
+    sendCode: login.locator('ion-button.send-code'),
+    loginCode: login.locator('ion-button.login-code'),
+    loginPassword: login.locator('ion-button.login-password'),
+    mode: (text: string) => login.locator('ion-segment-button', { hasText: text }),
+  };
+}
+
+/** A test page on the selected tab's stack (over its root screen when that exists). */
+async function testPageOnTab(page: Page, label: string): Promise<Locator> {
+  await page.evaluate(async (l) => {
+    const app = (window as any).__app;
+    const stack = app.navigation.tabs.getSelected();
+    if (await stack.getActive()) await app.navigation.push(stack, 'TestPage', { label: l });
+    else await app.navigation.setRoot(stack, 'TestPage', { label: l });
+  }, label);
+  const opener = page.locator('page-test', { has: page.locator('p.label', { hasText: new RegExp(`^${label}$`) }) });
+  await expect(opener.locator('.reads')).toHaveText('reads 1');
+  return opener;
+}
+
+async function testPageOnRoot(page: Page, label: string): Promise<Locator> {
+  await page.evaluate((l) => (window as any).__app.navigation.pushRoot('TestPage', { label: l }), label);
+  const opener = page.locator('page-test', { has: page.locator('p.label', { hasText: new RegExp(`^${label}$`) }) });
+  await expect(opener.locator('.reads')).toHaveText('reads 1');
+  await expect(page.locator('ion-tab-bar')).toBeHidden();
+  return opener;
+}
+
+async function signInByCode(page: Page, server: DevServer, login: Locator, mobile: string): Promise<void> {
+  const f = fieldsOf(login);
+  await f.number.fill(mobile);
+  await f.sendCode.click();
+  await expectDisabled(f.sendCode, true);
+  await f.code.fill(await lastCode(server, mobile));
+  await f.loginCode.click();
+}
+
+test.describe('sign-in by SMS code', () => {
+  test('opens in code mode; a sent code signs in, stores the member whole and closes the modal', async ({ page, server }) => {
+    const login = await presentLogin(page);
+    const f = fieldsOf(login);
+    await expect(f.mode('免密登录')).toHaveClass(/segment-button-checked/);
+    await expect(f.sendCode).toHaveText('获取验证码');
+    await expect(login.locator('.hint')).toHaveText('未注册手机验证后自动注册');
+    await expect(login.locator('.agreement-line')).toHaveText('登录即代表您已阅读并同意使用协议隐私权条款');
+
+    // Letters are taken out as they are typed, and a twelfth digit too.
+    await f.number.pressSequentially('138a000000012');
+    await expect(f.number).toHaveValue('13800000001');
+    await f.sendCode.click();
+    await expectDisabled(f.sendCode, true);
+    expect(await server.bodies('/basic/sendCode.jhtml')).toEqual(['mobile=13800000001&type=3']);
+    const code = await lastCode(server, '13800000001');
+    await f.code.fill(code);
+    await f.loginCode.click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    expect(await server.bodies('/basic/verificationCode.jhtml')).toEqual([`mobile=13800000001&code=${code}&type=3`]);
+    // The checked code goes along; no push id is stored, so it goes out empty.
+    expect(await server.bodies('/basic/passwordFreeLogin.jhtml')).toEqual([`mobile=13800000001&jpushId=&code=${code}`]);
+    expect(await stored(page)).toEqual(publicMember('13800000001'));
+    expect(await toasts(page)).not.toContain('登陆成功!');
+  });
+
+  test('a new number is registered by its code; numbers starting 16 and 19 are accepted', async ({ page, server }) => {
+    const login = await presentLogin(page);
+    await signInByCode(page, server, login, '19912345678');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    const member = await stored(page);
+    expect(member).toMatchObject({ mobile: '19912345678', memberLevel: 1 });
+    // The code cannot sign in twice.
+    const code = (await server.control('/lastCode', { mobile: '19912345678' })).code;
+    expect(await post(server, '/basic/passwordFreeLogin.jhtml', `mobile=19912345678&jpushId=&code=${code}`)).toMatchObject({ result: 0 });
+  });
+
+  test('refusals before any request: empty number, a number against the rule, empty code', async ({ page, server }) => {
+    const login = await presentLogin(page);
+    const f = fieldsOf(login);
+    await toastAfter(page, '手机号码不能为空!', () => f.sendCode.click());
+    await toastAfter(page, '手机号码不能为空!', () => f.loginCode.click());
+    for (const bad of ['12800000001', '1380000000', '10800000001']) {
+      await f.number.fill(bad);
+      await toastAfter(page, RULE, () => f.sendCode.click());
+    }
+    await f.number.fill('13800000001');
+    await toastAfter(page, '验证码不能为空!', () => f.loginCode.click());
+    expect(await basicRequests(server)).toEqual([]);
+    // The code check itself does not test the number.
+    await f.number.fill('13800');
+    await f.code.fill('123456');
+    await toastAfter(page, '验证码无效!', () => f.loginCode.click());
+    expect(await server.bodies('/basic/verificationCode.jhtml')).toEqual(['mobile=13800&code=123456&type=3']);
+    await expect(f.code).toHaveValue('');
+  });
+
+  test('send-code refusals: daily limit, other results and a failed exchange start no countdown', async ({ page, server }) => {
+    const login = await presentLogin(page);
+    const f = fieldsOf(login);
+    await f.number.fill('13800000001');
+    for (let i = 0; i < 5; i++) expect(await post(server, '/basic/sendCode.jhtml', 'mobile=13800000001&type=3')).toEqual({ result: 2 });
+    await toastAfter(page, '手机验证每天只能验证五次!', () => f.sendCode.click());
+    await expectDisabled(f.sendCode, false);
+    await expect(f.sendCode).toHaveText('获取验证码');
+    await f.number.fill('13900000002');
+    await server.fault('/basic/sendCode.jhtml', { kind: 'status', status: 500, times: 1 });
+    await toastAfter(page, SEND_FAILED, () => f.sendCode.click());
+    for (const reply of [{ result: 0 }, { result: 1 }, { result: '2x' }]) {
+      await server.fault('/basic/sendCode.jhtml', { kind: 'reply', reply, times: 1 });
+      await toastAfter(page, SEND_FAILED, () => f.sendCode.click());
+    }
+    await expectDisabled(f.sendCode, false);
+    // The server may send the code as text.
+    await server.fault('/basic/sendCode.jhtml', { kind: 'reply', reply: { result: '2' }, times: 1 });
+    await f.sendCode.click();
+    await expectDisabled(f.sendCode, true);
+  });
+
+  test('code refusals: wrong, expired, and a failed sign-in keep the screen open and store nothing', async ({ page, server }) => {
+    const login = await presentLogin(page);
+    const f = fieldsOf(login);
+    await f.number.fill('13800000001');
+    await f.sendCode.click();
+    await expectDisabled(f.sendCode, true);
+    const code = await lastCode(server, '13800000001');
+    const wrong = code === '000000' ? '111111' : '000000';
+    await f.code.fill(wrong);
+    await toastAfter(page, '验证码无效!', () => f.loginCode.click());
+    await expect(f.code).toHaveValue('');
+
+    await server.fault('/basic/verificationCode.jhtml', { kind: 'status', status: 500, times: 1 });
+    await f.code.fill(code);
+    await toastAfter(page, '验证码无效!', () => f.loginCode.click());
+    await expect(f.code).toHaveValue('');
+
+    await server.fault('/basic/passwordFreeLogin.jhtml', { kind: 'status', status: 500, times: 1 });
+    await f.code.fill(code);
+    await toastAfter(page, '登陆失败!请求失败', () => f.loginCode.click());
+    await expect(f.code).toHaveValue('');
+    await server.fault('/basic/passwordFreeLogin.jhtml', { kind: 'reply', reply: { result: 0, msg: '账号已冻结' }, times: 1 });
+    await f.code.fill(code);
+    await toastAfter(page, '登陆失败!账号已冻结', () => f.loginCode.click());
+    await server.fault('/basic/passwordFreeLogin.jhtml', { kind: 'reply', reply: { result: 0 }, times: 1 });
+    await f.code.fill(code);
+    await toastAfter(page, '登陆失败!', () => f.loginCode.click());
+
+    await server.advanceClock(5 * 60 * 1000 + 1000);
+    await f.code.fill(code);
+    await toastAfter(page, '验证码已过期!', () => f.loginCode.click());
+    await expect(f.code).toHaveValue('');
+    await expect(f.number).toHaveValue('13800000001');
+    expect(await stored(page)).toBeNull();
+    await expect(login).toBeVisible();
+  });
+
+  test('countdown: 59 seconds without taps, then a new code; switching modes keeps it', async ({ page, server }) => {
+    const login = await presentLogin(page);
+    const f = fieldsOf(login);
+    await f.number.fill('13800000001');
+    // Time stands still from the tap on, so the reply starts the countdown at a known instant.
+    await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await f.sendCode.click();
+    await expect.poll(() => server.bodies('/basic/sendCode.jhtml')).toHaveLength(1);
+    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
+    // The reply started it; the text changes only with the first tick.
+    await expectDisabled(f.sendCode, true);
+    await expect(f.sendCode).toHaveText('获取验证码');
+    await page.clock.runFor(1000);
+    await expect(f.sendCode).toHaveText('58S后可发送');
+
+    await f.code.fill('4321');
+    await f.mode('密码登录').click();
+    await page.clock.runFor(300);
+    await expect(f.password).toBeVisible();
+    await expect(f.number).toHaveValue('13800000001');
+    await f.mode('免密登录').click();
+    await page.clock.runFor(1000);
+    await expect(f.code).toHaveValue('4321');
+    await expect(f.sendCode).toHaveText('57S后可发送');
+
+    // A tap that gets through while counting sends nothing.
+    await f.sendCode.evaluate((b) => (b as HTMLElement).click());
+    await page.clock.runFor(56_000);
+    await expect(f.sendCode).toHaveText('1S后可发送');
+    await expectDisabled(f.sendCode, true);
+    expect(await server.bodies('/basic/sendCode.jhtml')).toHaveLength(1);
+    await page.clock.runFor(1000);
+    await expect(f.sendCode).toHaveText('获取验证码');
+    await expectDisabled(f.sendCode, false);
+    await page.clock.resume();
+    await f.sendCode.click();
+    await expect.poll(async () => (await server.bodies('/basic/sendCode.jhtml')).length).toBe(2);
+    await expectDisabled(f.sendCode, true);
+  });
+});
+
+test.describe('sign-in by password', () => {
+  test('a signed request with the password digest; refusals empty the password only', async ({ page, server }) => {
+    const login = await presentLogin(page);
+    const f = fieldsOf(login);
+    await f.mode('密码登录').click();
+    await expect(f.password).toBeVisible();
+    await expect(login.locator('.hint')).toHaveCount(0);
+    await toastAfter(page, '请输入账号!', () => f.loginPassword.click());
+    await f.number.fill('13900000002');
+    await toastAfter(page, '请输入密码!', () => f.loginPassword.click());
+    expect(await basicRequests(server)).toEqual([]);
+
+    await f.password.fill('not-it');
+    await toastAfter(page, '登陆失败!密码错误', () => f.loginPassword.click());
+    await expect(f.password).toHaveValue('');
+    await expect(f.number).toHaveValue('13900000002');
+    await server.fault('/basic/LoginInApp.jhtml', { kind: 'status', status: 500, times: 1 });
+    await f.password.fill(PASSWORDS['13900000002']);
+    await toastAfter(page, '登陆失败!请求失败', () => f.loginPassword.click());
+    await expect(f.password).toHaveValue('');
+    expect(await stored(page)).toBeNull();
+
+    await f.password.fill(PASSWORDS['13900000002']);
+    await toastAfter(page, '登陆成功!', () => f.loginPassword.click());
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(await stored(page)).toEqual(publicMember('13900000002'));
+
+    const bodies = await server.bodies('/basic/LoginInApp.jhtml');
+    expect(bodies).toHaveLength(3);
+    const nonces = new Set<string>();
+    for (const [i, body] of bodies.entries()) {
+      const m = /^mobile=13900000002&password=([0-9a-f]{32})&noncetime=([0-9]{13})&sign=([0-9a-f]{32})&jpushId=$/.exec(body);
+      expect(m, body).not.toBeNull();
+      const [, password, noncetime, sign] = m!;
+      nonces.add(password);
+      expect(sign).toBe(md5('13900000002' + SALT + noncetime));
+      const typed = i === 0 ? 'not-it' : PASSWORDS['13900000002'];
+      expect(password).toBe(md5(md5(typed + SALT) + noncetime));
+    }
+    // The same password gives another digest at another time.
+    expect(nonces.size).toBe(3);
+  });
+});
+
+test.describe('closing while a sign-in runs', () => {
+  test('the back button closes the screen; the late reply writes nothing', async ({ page, server }) => {
+    const login = await presentLogin(page);
+    const f = fieldsOf(login);
+    await f.mode('密码登录').click();
+    await f.number.fill('13800000001');
+    await f.password.fill(PASSWORDS['13800000001']);
+    await server.fault('/basic/LoginInApp.jhtml', { kind: 'delay', ms: 1500, times: 1 });
+    await f.loginPassword.click();
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await pressBack(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect.poll(() => server.bodies('/basic/LoginInApp.jhtml')).toHaveLength(1);
+    await page.waitForTimeout(2000);
+    expect(await stored(page)).toBeNull();
+    expect(await toasts(page)).not.toContain('登陆成功!');
+  });
+});
+
+test.describe('sign-in gate', () => {
+  test('from a tab page: the back arrow closes, the opener reads again, the action is not resumed', async ({ page, server }) => {
+    await openApp(page);
+    const opener = await testPageOnTab(page, 'tab-opener');
+    await opener.locator('ion-button.gated').click();
+    const login = page.locator('ion-modal page-login');
+    await expect(login).toBeVisible();
+    await login.locator('ion-button.go-back').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(opener.locator('.reads')).toHaveText('reads 2');
+    await expect(opener.locator('.member')).toHaveText('member none');
+    expect(await stored(page)).toBeNull();
+
+    await opener.locator('ion-button.gated').click();
+    await signInByCode(page, server, page.locator('ion-modal page-login'), '13800000001');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(opener.locator('.reads')).toHaveText('reads 3');
+    await expect(opener.locator('.member')).toHaveText('member 101');
+    await expect(opener.locator('.actions')).toHaveText('actions 0');
+    await opener.locator('ion-button.gated').click();
+    await expect(opener.locator('.actions')).toHaveText('actions 1');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('from a root-stack page: the back button closes without telling; a sign-in is read', async ({ page }) => {
+    await openApp(page);
+    const opener = await testPageOnRoot(page, 'root-opener');
+    await opener.locator('ion-button.gated').click();
+    await expect(page.locator('ion-modal page-login')).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(opener.locator('.reads')).toHaveText('reads 1');
+
+    await opener.locator('ion-button.gated').click();
+    const f = fieldsOf(page.locator('ion-modal page-login'));
+    await f.mode('密码登录').click();
+    await f.number.fill('13800000001');
+    await f.password.fill(PASSWORDS['13800000001']);
+    await f.loginPassword.click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(opener.locator('.reads')).toHaveText('reads 2');
+    await expect(opener.locator('.member')).toHaveText('member 101');
+    await expect(opener.locator('.actions')).toHaveText('actions 0');
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+  });
+});
+
+test.describe('legal texts', () => {
+  test('the links push the agreement and the privacy policy over the sign-in screen', async ({ page, server }) => {
+    const login = await presentLogin(page);
+    const modal = page.locator('ion-modal');
+    for (const [link, selector, title, heading, paragraphs] of [
+      ['.to-agreement', 'page-agreement', '使用协议', 'Tovra使用协议', 110],
+      ['.to-privacy', 'page-privacypolicy', '隐私权条款', 'Tovra隐私权条款', 75],
+    ] as const) {
+      await login.locator(link).click();
+      const doc = modal.locator(selector);
+      await expect(doc.locator('ion-title')).toHaveText(title);
+      await expect(doc.locator('h1')).toHaveText(heading);
+      await expect(doc.locator('.text p')).toHaveCount(paragraphs);
+      await expect(login).toBeHidden();
+      await doc.locator('ion-back-button').click();
+      await expect(modal.locator(selector)).toHaveCount(0);
+      await expect(login).toBeVisible();
+    }
+    // The hardware back button closes the pushed page first, then the modal.
+    await login.locator('.to-privacy').click();
+    await expect(modal.locator('page-privacypolicy h1')).toBeVisible();
+    await pressBack(page);
+    await expect(modal.locator('page-privacypolicy')).toHaveCount(0);
+    await expect(login).toBeVisible();
+    expect(await basicRequests(server)).toEqual([]);
+  });
+});
+
+test.describe('password recovery', () => {
+  test('from "忘记密码" through the reset to a new member and a sign-in with the new password', async ({ page, server }) => {
+    const login = await presentLogin(page);
+    const f = fieldsOf(login);
+    const modal = page.locator('ion-modal');
+    await f.mode('密码登录').click();
+    await f.number.fill('1380000');
+    await toastAfter(page, RULE, () => login.locator('ion-button.forgot').click());
+    await expect(modal.locator('page-forgot-password')).toHaveCount(0);
+
+    await f.number.fill('13800000001');
+    await login.locator('ion-button.forgot').click();
+    const first = modal.locator('page-forgot-password');
+    await expect(first.locator('ion-title')).toHaveText('重置密码');
+    await expect(first.locator('input.number')).toHaveValue('13800000001');
+    await first.locator('ion-button.next').click();
+
+    const reset = modal.locator('page-forgot-password-one');
+    await expect(reset.locator('.phone')).toHaveText('+86 13800000001');
+    await expectDisabled(reset.locator('ion-button.send-code'), true);
+    expect(await server.bodies('/basic/getResultByMobile.jhtml')).toEqual(['mobile=13800000001']);
+    // The code is asked for on entry; no password is typed yet.
+    await expect.poll(() => server.bodies('/basic/sendCode.jhtml')).toEqual(['mobile=13800000001&type=2&password=']);
+    const code = await lastCode(server, '13800000001');
+
+    await toastAfter(page, '验证码不能为空!', () => reset.locator('ion-button.submit').click());
+    await reset.locator('input.code').fill(code);
+    await toastAfter(page, '请输入新密码', () => reset.locator('ion-button.submit').click());
+    expect(await server.requests('/basic/verificationCode.jhtml')).toEqual([]);
+
+    await reset.locator('input.password').fill('新的密码-2026');
+    await server.fault('/basic/forgetThePassword.jhtml', { kind: 'reply', reply: { result: 0, msg: '重置失败' }, times: 1 });
+    await toastAfter(page, '登陆失败!重置失败', () => reset.locator('ion-button.submit').click());
+    await expect(reset.locator('input.code')).toHaveValue('');
+    await expect(reset.locator('input.password')).toHaveValue('新的密码-2026');
+
+    await reset.locator('input.code').fill(code);
+    await toastAfter(page, '修改密码成功!', () => reset.locator('ion-button.submit').click());
+    await expect(modal.locator('page-forgot-password-one')).toHaveCount(0);
+    await expect(modal.locator('page-forgot-password')).toHaveCount(0);
+    await expect(login).toBeVisible();
+    expect(await stored(page)).toEqual(publicMember('13800000001'));
+
+    const digest = md5('新的密码-2026' + SALT);
+    const five = `mobile=13800000001&code=${code}&type=2&password=${digest}&jpushId=`;
+    expect(await server.bodies('/basic/verificationCode.jhtml')).toEqual([five, five]);
+    expect(await server.bodies('/basic/forgetThePassword.jhtml')).toEqual([five, five]);
+
+    // The sign-in screen is still open; the new password now signs in.
+    await f.password.fill('新的密码-2026');
+    await toastAfter(page, '登陆成功!', () => f.loginPassword.click());
+    await expect(modal).toHaveCount(0);
+  });
+
+  test('the number step: unknown, empty, failed, and a known number against the rule', async ({ page, server }) => {
+    const login = await presentLogin(page);
+    const f = fieldsOf(login);
+    const modal = page.locator('ion-modal');
+    await f.mode('密码登录').click();
+    await login.locator('ion-button.forgot').click();
+    const first = modal.locator('page-forgot-password');
+    const number = first.locator('input.number');
+    await expect(number).toHaveValue('');
+    await toastAfter(page, '手机号码不存在请您先进行注册!', () => first.locator('ion-button.next').click());
+    await number.fill('13700000000');
+    await toastAfter(page, '手机号码不存在请您先进行注册!', () => first.locator('ion-button.next').click());
+    await server.fault('/basic/getResultByMobile.jhtml', { kind: 'status', status: 404, times: 1 });
+    await toastAfter(page, '手机号码不存在请您先进行注册!', () => first.locator('ion-button.next').click());
+    await number.fill('12800000001');
+    await server.fault('/basic/getResultByMobile.jhtml', { kind: 'reply', reply: { result: 1 }, times: 1 });
+    await toastAfter(page, RULE, () => first.locator('ion-button.next').click());
+    expect(await server.bodies('/basic/getResultByMobile.jhtml')).toEqual(['mobile=', 'mobile=13700000000', 'mobile=13700000000', 'mobile=12800000001']);
+    await expect(modal.locator('page-forgot-password-one')).toHaveCount(0);
+
+    // Back returns to the sign-in screen with its own number untouched.
+    await first.locator('ion-back-button').click();
+    await expect(login).toBeVisible();
+    await expect(f.number).toHaveValue('');
+    expect(await stored(page)).toBeNull();
+  });
+
+  test('the reset step: wrong and expired codes, send-code refusals, a failed exchange', async ({ page, server }) => {
+    await openApp(page);
+    await page.evaluate(() => (window as any).__app.navigation.present('ForgotPasswordOnePage', { mobile: '13900000002' }));
+    const reset = page.locator('ion-modal page-forgot-password-one');
+    const sendCode = reset.locator('ion-button.send-code');
+    await expectDisabled(sendCode, true);
+    const code = await lastCode(server, '13900000002');
+    await reset.locator('input.password').fill('abc');
+    const wrong = code === '000000' ? '111111' : '000000';
+    await reset.locator('input.code').fill(wrong);
+    await toastAfter(page, '验证码无效!', () => reset.locator('ion-button.submit').click());
+    await expect(reset.locator('input.code')).toHaveValue('');
+    await server.fault('/basic/forgetThePassword.jhtml', { kind: 'status', status: 500, times: 1 });
+    await reset.locator('input.code').fill(code);
+    await toastAfter(page, '登陆失败!请求失败', () => reset.locator('ion-button.submit').click());
+    await server.advanceClock(5 * 60 * 1000 + 1000);
+    await reset.locator('input.code').fill(code);
+    await toastAfter(page, '验证码已过期!', () => reset.locator('ion-button.submit').click());
+    expect(await stored(page)).toBeNull();
+    expect(await server.requests('/basic/forgetThePassword.jhtml')).toHaveLength(1);
+  });
+
+  test('the reset step: a daily limit or a failed code request leaves the button idle', async ({ page, server }) => {
+    await openApp(page);
+    for (let i = 0; i < 5; i++) await post(server, '/basic/sendCode.jhtml', 'mobile=13900000002&type=2');
+    await toastAfter(page, '手机验证每天只能验证五次!', () =>
+      page.evaluate(() => (window as any).__app.navigation.present('ForgotPasswordOnePage', { mobile: '13900000002' })),
+    );
+    const reset = page.locator('ion-modal page-forgot-password-one');
+    const sendCode = reset.locator('ion-button.send-code');
+    await expectDisabled(sendCode, false);
+    await expect(sendCode).toHaveText('获取验证码');
+    await reset.locator('input.password').fill('secret');
+    await server.fault('/basic/sendCode.jhtml', { kind: 'status', status: 500, times: 1 });
+    await toastAfter(page, SEND_FAILED, () => sendCode.click());
+    await expectDisabled(sendCode, false);
+    // A typed password never goes out as typed.
+    const bodies = await server.bodies('/basic/sendCode.jhtml');
+    expect(bodies.at(-1)).toBe(`mobile=13900000002&type=2&password=${md5('secret' + SALT)}`);
+  });
+
+  test('the done screen leads to a sign-in screen on the same stack', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => (window as any).__app.navigation.present('ForgotPasswordTwoPage'));
+    const done = page.locator('ion-modal page-forgot-password-two');
+    await expect(done.locator('ion-title')).toHaveText('密码找回');
+    await expect(done).toContainText('恭喜您，密码找回成功！');
+    await expect(done.locator('img')).toHaveJSProperty('naturalWidth', 160);
+    await done.locator('ion-button.to-login').click();
+    const login = page.locator('ion-modal page-login');
+    await expect(login.locator('ion-segment')).toBeVisible();
+    // Pushed, its back arrow pops it instead of closing the modal.
+    await login.locator('ion-button.go-back').click();
+    await expect(page.locator('ion-modal page-login')).toHaveCount(0);
+    await expect(done).toBeVisible();
+  });
+});
+
+test.describe('registration code screen', () => {
+  test('counts from its creation; checks the code; a new code restarts the count; the daily limit blocks it', async ({ page, server }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
+    await openApp(page);
+    await page.clock.install();
+    await page.evaluate(() => (window as any).__app.navigation.present('IdentifyingCodePage', { mobile: '13700000007' }));
+    const screen = page.locator('ion-modal page-identifying-code');
+    const sendCode = screen.locator('ion-button.send-code');
+    await expect(screen.locator('ion-title')).toHaveText('手机验证码');
+    await expect(screen.locator('.phone')).toHaveText('+86 13700000007');
+    await expect(sendCode).toHaveText('59S后可发送');
+    await expectDisabled(sendCode, true);
+    expect(await server.requests('/basic/sendCode.jhtml')).toEqual([]);
+
+    await toastAfter(page, '验证码验证错误,请您重新填写!', () => screen.locator('ion-button.next').click());
+    expect(await server.bodies('/basic/verificationCode.jhtml')).toEqual(['mobile=13700000007&code=&type=1']);
+
+    await page.clock.runFor(59_000);
+    await expect(sendCode).toHaveText('点击再次发送');
+    await sendCode.click();
+    await expect.poll(() => server.bodies('/basic/sendCode.jhtml')).toEqual(['mobile=13700000007&type=1']);
+    await expectDisabled(sendCode, true);
+    await page.clock.runFor(1000);
+    await expect(sendCode).toHaveText('58S后可发送');
+    const code = await lastCode(server, '13700000007');
+
+    await server.advanceClock(5 * 60 * 1000 + 1000);
+    await screen.locator('input.code').fill(code);
+    await toastAfter(page, '验证超过五分钟,请您点击验证按钮!', () => screen.locator('ion-button.next').click());
+    await expect(screen.locator('input.code')).toHaveValue('');
+
+    await page.clock.runFor(58_000);
+    await expect(sendCode).toHaveText('点击再次发送');
+    await sendCode.click();
+    await expect.poll(async () => (await server.bodies('/basic/sendCode.jhtml')).length).toBe(2);
+    await screen.locator('input.code').fill(await lastCode(server, '13700000007'));
+    await screen.locator('ion-button.next').click();
+    // The password step is not part of this app: nothing opens.
+    await expect.poll(() => warnings.some((w) => w.includes('SetPasswordPage'))).toBe(true);
+    await expect(screen).toBeVisible();
+
+    for (let i = 0; i < 3; i++) await post(server, '/basic/sendCode.jhtml', 'mobile=13700000007&type=1');
+    await page.clock.runFor(59_000);
+    await toastAfter(page, '手机验证每天只能验证五次!', () => sendCode.click());
+    await expect(sendCode).toHaveText('不能再次点击!');
+    await page.clock.runFor(60_000);
+    await expect(sendCode).toHaveText('不能再次点击!');
+    await expectDisabled(sendCode, true);
+  });
+
+  test('a failed code request shows the failure and lets the button be tapped again', async ({ page, server }) => {
+    await openApp(page);
+    await page.clock.install();
+    await page.evaluate(() => (window as any).__app.navigation.present('IdentifyingCodePage', { mobile: '13700000007' }));
+    const sendCode = page.locator('ion-modal page-identifying-code ion-button.send-code');
+    await expect(sendCode).toHaveText('59S后可发送');
+    await page.clock.runFor(59_000);
+    await server.fault('/basic/sendCode.jhtml', { kind: 'status', status: 500, times: 1 });
+    await toastAfter(page, SEND_FAILED, () => sendCode.click());
+    await expectDisabled(sendCode, false);
+    await expect(sendCode).toHaveText('点击再次发送');
+  });
+});

@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, pressBack, test } from './fixtures';
+
+/** Opens the picker through the test hooks; `result` reads what it yielded. */
+async function openPicker(page: Page, current?: string): Promise<void> {
+  await page.evaluate((c) => {
+    const w = window as any;
+    w.__regionResult = w.__app.regionPicker.open(c);
+  }, current);
+  await expect(page.locator('ion-modal.region-picker-modal app-region-picker ion-picker')).toBeVisible();
+}
+
+/** Console errors of the app itself (a missing sample picture elsewhere on the screen is not ours). */
+function appErrors(errors: string[]): string[] {
+  return errors.filter((e) => !e.startsWith('Failed to load resource'));
+}
+
+async function result(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window as any).__regionResult);
+}
+
+const wheel = (page: Page, index: number) => page.locator('app-region-picker ion-picker-column').nth(index);
+const options = (page: Page, index: number) => wheel(page, index).locator('ion-picker-column-option');
+const active = (page: Page, index: number) => wheel(page, index).locator('ion-picker-column-option.option-active');
+
+/** Taps an option of a wheel and waits until the wheel has settled on it. */
+async function choose(page: Page, index: number, text: string): Promise<void> {
+  await wheel(page, index).locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) }).click();
+  await expect(active(page, index)).toHaveText(text);
+  await expect.poll(() => wheel(page, index).evaluate((el: any) => el.value)).toBe(
+    await wheel(page, index).locator('ion-picker-column-option.option-active').evaluate((el: any) => el.value),
+  );
+}
+
+test.describe('region picker', () => {
+  test('chooses province, city and district by the wheels; "完成" yields value and text', async ({ page, consoleErrors }) => {
+    await openApp(page);
+    await openPicker(page);
+    await expect(page.locator('app-region-picker ion-button')).toHaveText(['取消', '完成']);
+    await expect(options(page, 0)).toHaveCount(34);
+    await expect(options(page, 0).last()).toHaveText('澳门特别行政区');
+    await expect(active(page, 0)).toHaveText('北京市');
+    await expect(options(page, 1)).toHaveText(['市辖区', '市辖县']);
+
+    await choose(page, 0, '江苏省');
+    await expect(options(page, 1)).toHaveCount(13);
+    await expect(active(page, 1)).toHaveText('南京市');
+    await expect(options(page, 2).first()).toHaveText('市辖区');
+    await choose(page, 1, '苏州市');
+    await expect(options(page, 2)).toContainText(['姑苏区', '吴江区']);
+    await choose(page, 2, '姑苏区');
+
+    await page.locator('app-region-picker .region-done').click();
+    expect(await result(page)).toEqual({ value: '320000,320500,320508', text: '江苏省 苏州市 姑苏区' });
+    await expect(page.locator('ion-modal.region-picker-modal')).toHaveCount(0);
+    expect(appErrors(consoleErrors)).toEqual([]);
+  });
+
+  test('starts at the stored region; a city without districts leaves the third wheel empty', async ({ page, consoleErrors }) => {
+    await openApp(page);
+    await openPicker(page, '500000,500100,500103');
+    await expect(active(page, 0)).toHaveText('重庆市');
+    await expect(active(page, 1)).toHaveText('市辖区');
+    await expect(active(page, 2)).toHaveText('渝中区');
+
+    await choose(page, 0, '广东省');
+    await expect(active(page, 1)).toHaveText('广州市');
+    await choose(page, 1, '东莞市');
+    await expect(options(page, 2)).toHaveCount(0);
+    await page.locator('app-region-picker .region-done').click();
+    expect(await result(page)).toEqual({ value: '440000,441900', text: '广东省 东莞市' });
+    expect(appErrors(consoleErrors)).toEqual([]);
+  });
+
+  test('Hong Kong offers one city and no district', async ({ page }) => {
+    await openApp(page);
+    await openPicker(page, '110000,110100,110101');
+    await choose(page, 0, '香港特别行政区');
+    await expect(options(page, 1)).toHaveText(['市辖区']);
+    await expect(options(page, 2)).toHaveCount(0);
+    await page.locator('app-region-picker .region-done').click();
+    expect(await result(page)).toEqual({ value: '810000,810100', text: '香港特别行政区 市辖区' });
+  });
+
+  test('"取消" and the back button yield nothing', async ({ page }) => {
+    await openApp(page);
+    await openPicker(page);
+    await choose(page, 0, '山东省');
+    await page.locator('app-region-picker .region-cancel').click();
+    expect(await result(page)).toBeNull();
+    await expect(page.locator('ion-modal.region-picker-modal')).toHaveCount(0);
+
+    await openPicker(page);
+    await pressBack(page);
+    expect(await result(page)).toBeNull();
+    await expect(page.locator('ion-modal.region-picker-modal')).toHaveCount(0);
+    // The press closed the picker only: no exit prompt.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page.locator('page-tabs ion-tab-bar')).toBeVisible();
+  });
+});

@@ -1,0 +1,101 @@
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
+import { injectPageNav } from '../../../app-shell/navigation.service';
+import { PageParams } from '../../../app-shell/page-params';
+import { AppServiceProvider } from '../../../services/app-service.provider';
+import { BasePage } from '../../../services/base-page';
+import { MEMBER_KEY, Member } from '../../../services/member';
+
+/** Longest search text, white space at either end not counted. */
+export const SEARCH_MAX = 10;
+
+/** The first `max` UTF-16 units of a text, never ending inside a surrogate pair. */
+export function firstUnits(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const last = text.charCodeAt(max - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
+}
+
+/** The home tab's search: a short text, then one of three news categories to search it in. */
+@Component({
+  selector: 'page-home-search',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSearchbar, IonContent, IonList, IonItem, IonLabel],
+  templateUrl: './home-search.page.html',
+  styleUrl: './home-search.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomeSearchPage extends BasePage implements OnInit {
+  navParams = PageParams.EMPTY;
+  readonly nav = injectPageNav();
+  readonly service = inject(AppServiceProvider);
+  readonly toastCtrl = inject(ToastController);
+
+  readonly searchContent = signal('');
+  memberId: unknown = null;
+
+  @ViewChild(IonSearchbar, { read: ElementRef }) private searchbarRef?: ElementRef<HTMLIonSearchbarElement>;
+
+  readonly lines = [
+    { n: 1, ending: '”新闻' },
+    { n: 2, ending: '”政策' },
+    { n: 3, ending: '”推荐' },
+  ] as const;
+
+  constructor() {
+    super();
+    addIcons({ chevronBackOutline });
+  }
+
+  ngOnInit(): void {
+    this.memberId = this.navParams.get('memberId');
+  }
+
+  ionViewDidEnter(): void {
+    void this.loadMember();
+  }
+
+  async loadMember(): Promise<void> {
+    const member = await this.service.get<Member>(MEMBER_KEY);
+    this.memberId = member && typeof member === 'object' ? member.id : null;
+  }
+
+  onSearchInput(value: string | null | undefined): void {
+    this.searchContent.set(value ?? '');
+  }
+
+  /** At every key release: a text over ten characters (trimmed) is cut to its first ten. */
+  onSearchKeyUp(event?: Event): void {
+    const input = event?.target;
+    if (input instanceof HTMLInputElement) this.searchContent.set(input.value);
+    const text = this.searchContent();
+    if (text.trim().length > SEARCH_MAX) {
+      this.showToast(this.toastCtrl, '对不起,搜索字数请在10个字以内!');
+      const cut = firstUnits(text, SEARCH_MAX);
+      this.searchContent.set(cut);
+      // The shown value may equal the last rendered one: set the field itself as well.
+      if (this.searchbarRef) this.searchbarRef.nativeElement.value = cut;
+      if (input instanceof HTMLInputElement) input.value = cut;
+    }
+  }
+
+  /** The news list of category n for the text, as a modal. */
+  search(n: number): void {
+    void this.nav.present('NewsPage', { memberId: this.memberId, searchTitle: this.searchContent(), selectType: n, typeBack: 1 });
+  }
+
+  goBack(): void {
+    void this.nav.pop();
+  }
+}

@@ -1,0 +1,315 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { barChartOutline, caretDown, pricetagsOutline, trendingUpOutline, waterOutline } from 'ionicons/icons';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { register as registerSwiper } from 'swiper/element/bundle';
+import { injectPageNav } from '../../../app-shell/navigation.service';
+import { PageParams } from '../../../app-shell/page-params';
+import { ImageViewerPort } from '../../../platform/image-viewer';
+import { AppServiceProvider } from '../../../services/app-service.provider';
+import { BasePage } from '../../../services/base-page';
+import { ConstantProvider } from '../../../services/constant.provider';
+import { AVATAR_FALLBACK, asShown, firstOf, pictureNameUrl, picturePathUrl, showDate } from '../../../services/display';
+import { HttpProvider } from '../../../services/http.provider';
+import { LatestOnly } from '../../../services/latest-only';
+import { MEMBER_KEY, Member } from '../../../services/member';
+import { ShortenPipe } from '../../../services/shorten.pipe';
+import { SignInGate } from '../../../services/sign-in-gate';
+
+registerSwiper();
+// The refresher's elements are defined here rather than through the Angular wrappers, whose
+// shared module would put them into the start-up bundle although only this page uses them.
+defineRefresher();
+defineRefresherContent();
+
+/** The record of "/homePage/getNewQuotations.jhtml" (`bean`). */
+interface DailySummary {
+  id?: unknown;
+  title?: unknown;
+  timei?: unknown;
+}
+
+/** One latest-news record (not a positional row). */
+export interface HomeNewsItem {
+  id?: unknown;
+  title?: unknown;
+  picUrl?: unknown;
+  description?: unknown;
+}
+
+/** One hot listing: a positional row whose column order is this path's own. */
+export type HotServiceRow = unknown[];
+
+interface ShortcutDef {
+  label: string;
+  icon: string;
+  open: () => void;
+}
+
+interface NewsCard {
+  id: unknown;
+  title: string;
+  picture: string;
+  description: string;
+}
+
+interface ServeCard {
+  id: unknown;
+  title: unknown;
+  avatar: string;
+  heading: string;
+  first: string;
+  second: string;
+  /** 'none': no thumbnails; 'single': one across the card; 'triple': three side by side. */
+  layout: 'none' | 'single' | 'triple';
+  thumbnails: string[];
+  price: string;
+}
+
+const REFRESH_CLOSE_MS = 2000;
+
+/** The home tab: carousel, price shortcuts, daily summary, latest news and hot listings. */
+@Component({
+  selector: 'page-home',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonSearchbar,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonIcon,
+    IonCard,
+    ShortenPipe,
+  ],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class HomePage extends BasePage implements OnInit {
+  navParams = PageParams.EMPTY;
+  readonly nav = injectPageNav();
+  readonly http = inject(HttpProvider);
+  readonly service = inject(AppServiceProvider);
+  readonly constant = inject(ConstantProvider);
+  readonly imageViewerCtrl = inject(ImageViewerPort);
+
+  /** The page's copy of the stored member; absent until the first read completes. */
+  readonly member = signal<Member | null>(null);
+  thisHttp = '';
+  readonly slidesItems = signal<unknown[]>(['']);
+  listData: unknown;
+  lists: DailySummary | undefined;
+  readonly title = signal<unknown>('');
+  readonly time = signal<unknown>(undefined);
+  readonly newList = signal<unknown[]>([]);
+  readonly serveList = signal<unknown[]>([]);
+  errorMessage: unknown;
+
+  private readonly gate = new SignInGate(this.nav, () => void this.loadMember());
+  private readonly memberRead = new LatestOnly();
+  private readonly summaryReq = new LatestOnly();
+  private readonly newsReq = new LatestOnly();
+  private readonly serveReq = new LatestOnly();
+  private readonly slidesReq = new LatestOnly();
+  private readonly priceReq = new LatestOnly();
+
+  readonly shortcuts: readonly ShortcutDef[] = [
+    { label: '液价', icon: 'water-outline', open: () => this.factoryPrice() },
+    { label: '行情', icon: 'bar-chart-outline', open: () => this.priceQuotations() },
+    { label: '走势', icon: 'trending-up-outline', open: () => this.priceIndex() },
+    { label: '调价', icon: 'pricetags-outline', open: () => this.priceAdjustmentNotice() },
+  ];
+
+  readonly dayText = computed(() => showDate(this.time(), 'dd'));
+  readonly monthText = computed(() => showDate(this.time(), 'MM-yyyy'));
+
+  readonly slides = computed(() => this.slidesItems().map((entry) => picturePathUrl(this.thisHttp, typeof entry === 'string' ? entry : null)));
+
+  readonly newsCards = computed<NewsCard[]>(() =>
+    this.newList().map((raw) => {
+      const item = (raw && typeof raw === 'object' ? raw : {}) as HomeNewsItem;
+      const pictures = typeof item.picUrl === 'string' ? item.picUrl : null;
+      return {
+        id: item.id,
+        title: asShown(item.title),
+        picture: picturePathUrl(this.thisHttp, firstOf(pictures, ';')),
+        description: asShown(item.description),
+      };
+    }),
+  );
+
+  readonly serveCards = computed<ServeCard[]>(() => this.serveList().map((raw) => this.toServeCard(Array.isArray(raw) ? raw : [])));
+
+  constructor() {
+    super();
+    addIcons({ waterOutline, barChartOutline, trendingUpOutline, pricetagsOutline, caretDown });
+  }
+
+  ngOnInit(): void {
+    this.thisHttp = this.constant.DOMAIN;
+  }
+
+  ionViewDidEnter(): void {
+    void this.loadMember();
+    this.loadSections();
+  }
+
+  /** Summary, latest news and hot listings: sent at once, each applied when it arrives. */
+  private loadSections(): void {
+    const summaryTicket = this.summaryReq.next();
+    void this.http.post('/homePage/getNewQuotations.jhtml').then((reply) => {
+      if (!this.summaryReq.isCurrent(summaryTicket)) return;
+      const bean = (reply as { bean?: unknown }).bean;
+      if (!bean || typeof bean !== 'object') return;
+      this.lists = bean as DailySummary;
+      this.title.set(this.lists.title);
+      this.time.set(this.lists.timei);
+    });
+    const newsTicket = this.newsReq.next();
+    void this.http.post('/homePage/getFiveNews.jhtml').then((reply) => {
+      if (this.newsReq.isCurrent(newsTicket)) this.newList.set(listOf(reply));
+    });
+    const serveTicket = this.serveReq.next();
+    void this.http.post('/homePage/getServiceListByTen.jhtml').then((reply) => {
+      if (this.serveReq.isCurrent(serveTicket)) this.serveList.set(listOf(reply));
+    });
+  }
+
+  /** Stored member, then the carousel, then the price list, strictly one after the other. */
+  async loadMember(): Promise<void> {
+    const readTicket = this.memberRead.next();
+    try {
+      const member = await this.service.get<Member>(MEMBER_KEY);
+      if (!this.memberRead.isCurrent(readTicket)) return;
+      this.member.set(member ?? null);
+      const slidesTicket = this.slidesReq.next();
+      const slides = await this.getHeaderSlideData();
+      if (this.slidesReq.isCurrent(slidesTicket)) this.slidesItems.set(slides ?? []);
+      const priceTicket = this.priceReq.next();
+      const prices = await this.getPriceListData();
+      if (this.priceReq.isCurrent(priceTicket)) this.listData = prices;
+    } catch (error) {
+      this.errorMessage = error;
+    }
+  }
+
+  async getHeaderSlideData(): Promise<unknown[] | undefined> {
+    return listOrUndefined(await this.http.post('/homePage/getImgsList.jhtml'));
+  }
+
+  async getPriceListData(): Promise<unknown[] | undefined> {
+    return listOrUndefined(await this.http.post('/homePage/homePriceList.jhtml'));
+  }
+
+  search(event?: Event): void {
+    // The bar only leads to the search screen; let go of the focus so the next tap focuses again.
+    const bar = event?.target as HTMLIonSearchbarElement | undefined;
+    void bar?.getInputElement?.().then((input) => input.blur());
+    const member = this.member();
+    if (!this.gate.pass(member)) return;
+    void this.nav.push('HomeSearchPage', { memberId: member.id });
+  }
+
+  factoryPrice(): void {
+    this.openPriceScreen('FactoryPricePage');
+  }
+
+  priceQuotations(): void {
+    this.openPriceScreen('PriceQuotationsPage');
+  }
+
+  priceIndex(): void {
+    this.openPriceScreen('PriceIndexPage');
+  }
+
+  priceAdjustmentNotice(): void {
+    this.openPriceScreen('PriceAdjustmentNoticePage');
+  }
+
+  private openPriceScreen(name: string): void {
+    const member = this.member();
+    if (!this.gate.pass(member)) return;
+    void this.nav.pushRoot(name, { memberId: member.id });
+  }
+
+  quotationInfo(): void {
+    const member = this.member();
+    if (!this.gate.pass(member)) return;
+    if (!this.lists) return;
+    void this.nav.push('QuotationInfoPage', { id: this.lists.id, memberId: member.id });
+  }
+
+  newsInfo(id: unknown): void {
+    const member = this.member();
+    if (!this.gate.pass(member)) return;
+    void this.nav.present('NewsdetailPage', { id, memberId: member.id });
+  }
+
+  serveInfo(id: unknown): void {
+    const member = this.member();
+    if (!this.gate.pass(member)) return;
+    void this.nav.present('ServeInfoPage', { id, memberId: member.id });
+  }
+
+  gotoserve(): void {
+    this.nav.selectTab(2);
+  }
+
+  presentImage(src: string): void {
+    if (src) void this.imageViewerCtrl.open(src);
+  }
+
+  /** Pulling down fetches the sections again; the indicator closes after 2000 ms. */
+  doRefresh(event: Event): void {
+    const refresher = event.target as HTMLIonRefresherElement | null;
+    this.loadSections();
+    setTimeout(() => void refresher?.complete(), REFRESH_CLOSE_MS);
+  }
+
+  onAvatarError(event: Event): void {
+    const img = event.target as HTMLImageElement | null;
+    if (!img || img.getAttribute('src') === AVATAR_FALLBACK) return;
+    img.src = AVATAR_FALLBACK;
+  }
+
+  private toServeCard(row: unknown[]): ServeCard {
+    const names = typeof row[2] === 'string' ? row[2].split(',') : null;
+    const layout = names === null ? 'none' : names.length >= 3 ? 'triple' : 'single';
+    const shown = names === null ? [] : names.slice(0, layout === 'triple' ? 3 : 1);
+    const price = row[5];
+    return {
+      id: row[0],
+      title: row[1],
+      avatar: pictureNameUrl(this.thisHttp, typeof row[8] === 'string' ? row[8] : null) || AVATAR_FALLBACK,
+      heading: asShown(row[7]),
+      first: asShown(row[9]),
+      second: asShown(row[3]),
+      layout,
+      thumbnails: shown.map((name) => pictureNameUrl(this.thisHttp, name)),
+      price: price === null || price === undefined ? '¥面议' : '¥' + asShown(price),
+    };
+  }
+}
+
+function listOrUndefined(reply: unknown): unknown[] | undefined {
+  const list = reply && typeof reply === 'object' ? (reply as { list?: unknown }).list : undefined;
+  return Array.isArray(list) ? list : undefined;
+}
+
+/** A section's rows; a reply without a list leaves the section without cards. */
+function listOf(reply: unknown): unknown[] {
+  return listOrUndefined(reply) ?? [];
+}

@@ -1,0 +1,374 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import {
+  Gesture,
+  GestureController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonToolbar,
+  LoadingController,
+  ToastController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, searchOutline } from 'ionicons/icons';
+import { injectPageNav } from '../../../app-shell/navigation.service';
+import { PageParams } from '../../../app-shell/page-params';
+import { AppServiceProvider } from '../../../services/app-service.provider';
+import { BasePage } from '../../../services/base-page';
+import { ConstantProvider } from '../../../services/constant.provider';
+import { asShown } from '../../../services/display';
+import { HttpProvider } from '../../../services/http.provider';
+import { LatestOnly } from '../../../services/latest-only';
+import { MEMBER_KEY, Member } from '../../../services/member';
+import { isSuccess, isTransportFailure, rowsOf } from '../../../services/reply';
+import { ShortenPipe } from '../../../services/shorten.pipe';
+import { SignInGate } from '../../../services/sign-in-gate';
+import {
+  NEWS_CATEGORIES,
+  NEWS_LIST_PATH,
+  NEXT_PAGE_DELAY_MS,
+  SearchText,
+  categoryOf,
+  delay,
+  memberHasLevel,
+  thumbnails,
+  titleContains,
+} from '../news-model';
+
+/** One row of the news list: [0] id, [1] title, [3] pictures, [4] text, [6] reading count. */
+export type NewsListRow = unknown[];
+
+const FAILED = '系统出现问题，请联系工作人员!';
+
+/** Where a first page comes from. */
+type LoadKind = 'entry' | 'select';
+
+/**
+ * The news tab: one category at a time, search within it, swipe between categories and page
+ * on by scrolling. Also the search-result screen of the home search (a modal with a back button).
+ */
+@Component({
+  selector: 'page-news',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ShortenPipe,
+  ],
+  templateUrl: './news.page.html',
+  styleUrl: './news.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NewsPage extends BasePage implements OnInit, AfterViewInit, OnDestroy {
+  navParams = PageParams.EMPTY;
+  readonly nav = injectPageNav();
+  readonly http = inject(HttpProvider);
+  readonly service = inject(AppServiceProvider);
+  readonly constant = inject(ConstantProvider);
+  readonly loadingCtrl = inject(LoadingController);
+  readonly toastCtrl = inject(ToastController);
+  private readonly gestureCtrl = inject(GestureController);
+
+  readonly categories = NEWS_CATEGORIES;
+
+  readonly pet = signal('news');
+  readonly selectType = signal(1);
+  readonly searchTitle = signal<SearchText>(undefined);
+  readonly member = signal<Member | null>(null);
+  readonly memberHasLevel = signal(false);
+  readonly listData = signal<NewsListRow[]>([]);
+  paramsNews: { pageNo: number; type: number; title: SearchText } = { pageNo: 1, type: 1, title: undefined };
+  readonly hasMoreNews = signal(true);
+  readonly expressionMorePrice = signal(false);
+  readonly classification = signal(1);
+  readonly typeBack = signal(0);
+  thisHttp = '';
+  errorMessage: unknown;
+
+  readonly rows = computed(() =>
+    this.listData().map((row) => {
+      const r = Array.isArray(row) ? row : [];
+      const pics = thumbnails(r[3], this.thisHttp);
+      return { id: r[0], title: r[1], three: pics.three, pics: pics.urls, reads: asShown(r[6]), info: asShown(r[4]) };
+    }),
+  );
+
+  private readonly gate = new SignInGate(this.nav, () => void this.loadMember());
+  /** First pages of the list: a reply to an older one is dropped. */
+  private readonly latest = new LatestOnly();
+  /** Ticket of the first page the shown list belongs to; a next page of an older list is dropped. */
+  private listTicket = 0;
+  private firstPagesInFlight = 0;
+  private swipe: Gesture | null = null;
+
+  @ViewChild(IonContent, { read: ElementRef }) private contentRef?: ElementRef<HTMLElement>;
+  @ViewChild(IonSegment, { read: ElementRef }) private segmentRef?: ElementRef<HTMLElement>;
+
+  constructor() {
+    super();
+    addIcons({ chevronBackOutline, searchOutline });
+  }
+
+  ngOnInit(): void {
+    this.thisHttp = this.constant.DOMAIN;
+    const params = this.navParams;
+    this.searchTitle.set(params.get<SearchText>('searchTitle'));
+    const typeBack = params.get('typeBack');
+    if (typeBack !== undefined && typeBack !== null) this.typeBack.set(Number(typeBack));
+    const selectType = params.get('selectType');
+    if (selectType !== undefined && selectType !== null) {
+      const category = categoryOf(selectType);
+      if (category) {
+        this.selectType.set(category.n);
+        this.pet.set(category.value);
+      }
+    }
+  }
+
+  ngAfterViewInit(): void {
+    const el = this.contentRef?.nativeElement;
+    if (!el) return;
+    this.swipe = this.gestureCtrl.create({
+      el,
+      gestureName: 'news-swipe',
+      direction: 'x',
+      threshold: 10,
+      passive: true,
+      onEnd: (detail) => {
+        const dx = detail.deltaX;
+        if (Math.abs(dx) < 50 || Math.abs(dx) < Math.abs(detail.deltaY)) return;
+        this.swipeEvnet({ direction: dx < 0 ? 'left' : 'right' });
+      },
+    });
+    this.swipe.enable(true);
+  }
+
+  ngOnDestroy(): void {
+    this.swipe?.destroy();
+  }
+
+  /** Each time the page shows: reload the current category with the text typed so far. */
+  ionViewDidEnter(): void {
+    const title = this.searchTitle();
+    this.searchTitle.set('');
+    void this.select(this.selectType(), title, 'entry');
+  }
+
+  async loadMember(): Promise<void> {
+    const stored = await this.service.get<Member>(MEMBER_KEY);
+    const member = stored && typeof stored === 'object' ? stored : null;
+    this.member.set(member);
+    this.memberHasLevel.set(memberHasLevel(member));
+  }
+
+  /** A tap on a category's button. */
+  Selected(n: number): Promise<void> {
+    return this.select(n, this.searchTitle(), 'select');
+  }
+
+  onSearchInput(event: Event): void {
+    this.searchTitle.set((event.target as HTMLInputElement | null)?.value ?? '');
+  }
+
+  onSearchKeyUp(event: KeyboardEvent): void {
+    if (event.key === 'Enter') void this.newsSearch();
+  }
+
+  /** Searches within the current category. */
+  async newsSearch(): Promise<void> {
+    const title = this.searchTitle();
+    await this.loadMember();
+    const n = this.selectType();
+    const refusal = this.refusal(n);
+    if (refusal) return this.refuse(refusal);
+    this.restartPaging(n, title);
+    const ticket = this.startFirstPage();
+    const reply = await this.http.post(NEWS_LIST_PATH, { type: n, title });
+    this.firstPagesInFlight -= 1;
+    if (!this.latest.isCurrent(ticket)) return;
+    try {
+      const list = (reply as { list?: unknown }).list;
+      if (Array.isArray(list)) this.classification.set(list.length === 0 ? 0 : 1);
+      if (isSuccess(reply)) this.listData.set(rowsOf(reply));
+      else this.showToast(this.toastCtrl, FAILED);
+    } catch (error) {
+      this.errorMessage = error;
+    }
+  }
+
+  /** Left goes to the next category, right to the previous one. */
+  swipeEvnet(event: { direction?: unknown }): void {
+    const current = this.selectType();
+    let n: number;
+    if (event.direction === 'left' && current < 6) n = current + 1;
+    else if (event.direction === 'right' && current > 1) n = current - 1;
+    else return;
+    this.pet.set(categoryOf(n)!.value);
+    void this.Selected(n);
+  }
+
+  /** The infinite scroll: the next page of the list shown, applied 2000 ms after its reply. */
+  async doInfiniteNews(event: Event): Promise<void> {
+    const done = () => void (event.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
+    // While a first page is on its way there is no list to continue.
+    if (!this.hasMoreNews() || this.firstPagesInFlight > 0) return done();
+    const ticket = this.listTicket;
+    await this.loadMember();
+    // A refused next page asks for nothing and shows nothing.
+    if (this.refusal(this.selectType()) || !this.latest.isCurrent(ticket)) return done();
+    const next = this.paramsNews.pageNo + 1;
+    const request = { pageNo: next, type: this.paramsNews.type, title: this.paramsNews.title };
+    const reply = await this.http.post(NEWS_LIST_PATH, request);
+    await delay(NEXT_PAGE_DELAY_MS);
+    try {
+      if (!this.latest.isCurrent(ticket)) return;
+      const list = (reply as { list?: unknown }).list;
+      // Nothing arrived: the same page can be asked again.
+      if (isTransportFailure(reply) || !Array.isArray(list)) return;
+      this.paramsNews.pageNo = next;
+      if (list.length > 0) this.listData.update((rows) => [...rows, ...(list as NewsListRow[])]);
+      else {
+        this.hasMoreNews.set(false);
+        this.expressionMorePrice.set(true);
+      }
+    } catch (error) {
+      this.errorMessage = error;
+    } finally {
+      done();
+    }
+  }
+
+  toMorePrice(event: Event): Promise<void> {
+    return this.doInfiniteNews(event);
+  }
+
+  /** A row: its article in a modal, for a signed-in member. */
+  newsInfo(id: unknown): void {
+    const member = this.member();
+    if (!this.gate.pass(member)) return;
+    void this.nav.present('NewsdetailPage', { id, memberId: member.id });
+  }
+
+  goBack(): void {
+    void this.nav.dismiss();
+  }
+
+  /** Loads the first page of category n with `title`, once both tests let it through. */
+  private async select(n: number, title: SearchText, kind: LoadKind): Promise<void> {
+    await this.loadMember();
+    const refusal = this.refusal(n);
+    if (refusal === 'level' && kind === 'entry') {
+      // The category shown is no longer readable: fall back to the first. Pushing the purchase
+      // page here would push it again on every return from it.
+      return this.select(1, title, 'select');
+    }
+    if (refusal) {
+      this.refuse(refusal);
+      this.highlightCurrent();
+      return;
+    }
+    const switching = n !== this.selectType();
+    this.selectType.set(n);
+    this.pet.set(categoryOf(n)!.value);
+    this.restartPaging(n, title);
+    // Rows of one category never stand under another's button; the new list starts at its top
+    // (left at the old scroll position, it would ask for its next page at once).
+    if (switching) {
+      this.listData.set([]);
+      void (this.contentRef?.nativeElement as HTMLIonContentElement | undefined)?.scrollToTop(0);
+    }
+    const ticket = this.startFirstPage();
+    const loading = this.showLoading(this.loadingCtrl, '正在获取数据...');
+    const reply = await this.http.post(NEWS_LIST_PATH, { type: n, title });
+    loading.dismiss();
+    this.firstPagesInFlight -= 1;
+    if (!this.latest.isCurrent(ticket)) return;
+    try {
+      if (isSuccess(reply)) {
+        const text = this.searchTitle();
+        this.listData.set(rowsOf<NewsListRow>(reply).filter((row) => titleContains(Array.isArray(row) ? row[1] : '', text)));
+      } else {
+        this.showToast(this.toastCtrl, FAILED);
+      }
+    } catch (error) {
+      this.errorMessage = error;
+    }
+  }
+
+  /** The sign-in test, then the level test for category n: null when the load may go on. */
+  private refusal(n: number): 'signin' | 'level' | null {
+    if (!this.member()) return 'signin';
+    if (categoryOf(n)?.needsLevel && !this.memberHasLevel()) return 'level';
+    return null;
+  }
+
+  /** A refused entry, selection or search: the sign-in screen, or the membership purchase. */
+  private refuse(refusal: 'signin' | 'level'): void {
+    const member = this.member();
+    if (refusal === 'signin' || !member) {
+      this.gate.pass(member);
+      return;
+    }
+    void this.nav.push('MembershopRechargePage', {
+      id: member.id,
+      mobile: member.mobile,
+      nickname: member.nickname,
+      level: member.memberLevel,
+    });
+  }
+
+  /** The highlight goes back to the category still shown. */
+  private highlightCurrent(): void {
+    // The segment takes the tapped value after this tap's own handlers have run: undo it
+    // once the event is over, on the element too (the signal may not have changed).
+    setTimeout(() => {
+      const value = categoryOf(this.selectType())?.value ?? 'news';
+      this.pet.set(value);
+      const segment = this.segmentRef?.nativeElement as (HTMLElement & { value?: unknown }) | undefined;
+      if (segment) segment.value = value;
+    });
+  }
+
+  private restartPaging(n: number, title: SearchText): void {
+    this.expressionMorePrice.set(false);
+    this.hasMoreNews.set(true);
+    this.paramsNews = { pageNo: 1, type: n, title };
+  }
+
+  private startFirstPage(): number {
+    const ticket = this.latest.next();
+    this.listTicket = ticket;
+    this.firstPagesInFlight += 1;
+    return ticket;
+  }
+}

@@ -1,0 +1,361 @@
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnInit, ViewChild, afterNextRender, computed, inject, signal } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, ellipsisHorizontal, shareSocialOutline, star, starOutline, thumbsUp, thumbsUpOutline } from 'ionicons/icons';
+import { injectPageNav } from '../../../app-shell/navigation.service';
+import { PageParams } from '../../../app-shell/page-params';
+import { AppServiceProvider } from '../../../services/app-service.provider';
+import { AppShareProvider } from '../../../services/app-share.provider';
+import { BasePage } from '../../../services/base-page';
+import { ConstantProvider } from '../../../services/constant.provider';
+import { AVATAR_FALLBACK, asShown, entitiesToBlanks, onDomain, pictureNameUrl, readNumber, showDate } from '../../../services/display';
+import { ParamScalar } from '../../../services/form-encoding';
+import { HttpProvider } from '../../../services/http.provider';
+import { LatestOnly } from '../../../services/latest-only';
+import { MEMBER_KEY, Member } from '../../../services/member';
+import { isClean, isSuccess, isTransportFailure, rowsOf } from '../../../services/reply';
+import { SafeHtmlPipe } from '../../../services/safe-html.pipe';
+import { ShortenPipe } from '../../../services/shorten.pipe';
+import { SignInGate } from '../../../services/sign-in-gate';
+import { NEXT_PAGE_DELAY_MS, delay } from '../news-model';
+
+/** One comment: [0] avatar picture name, [1] name, [2] text, [3] note. */
+export type CommentRow = unknown[];
+
+export const SHARE_PATH = '/information/shareInformation.jhtml?newsId=';
+export const SHARE_PICTURE_FALLBACK = 'assets/imgs/icon.png';
+
+const TEXTS = {
+  loading: '正在获取数据...',
+  failed: '系统出现问题，请联系工作人员!',
+  noComment: '对不起，您输入要发表的评论!',
+  sensitive: '对不起,您填写的内容包含有敏感词语,请重新填写!',
+  notSent: '获取数据失败,请联系管理人员!',
+  sent: '评论成功!',
+  liked: '已点赞!',
+  unliked: '取消点赞!',
+  likeFailed: '对不起,点赞功能出现问题，请联系管理人员!',
+  membersOnly: '对不起,只有注册会员才能进行收藏!',
+  collected: '已收藏!',
+  uncollected: '取消收藏!',
+  collectFailed: '对不起,收藏功能出现问题，请联系管理人员!',
+} as const;
+
+/** A reply value as a request field: scalars as they are, anything else as an empty value. */
+function asParam(value: unknown): ParamScalar | null | undefined {
+  if (value === undefined) return undefined;
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : null;
+}
+
+/**
+ * One article: time, reading count, likes, the body and its comments; the footer comments,
+ * likes, collects and shares it to WeChat.
+ */
+@Component({
+  selector: 'page-newsdetail',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, SafeHtmlPipe, ShortenPipe],
+  templateUrl: './newsdetail.page.html',
+  styleUrl: './newsdetail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NewsdetailPage extends BasePage implements OnInit {
+  navParams = PageParams.EMPTY;
+  readonly nav = injectPageNav();
+  readonly http = inject(HttpProvider);
+  readonly service = inject(AppServiceProvider);
+  readonly constant = inject(ConstantProvider);
+  readonly appShare = inject(AppShareProvider);
+  readonly loadingCtrl = inject(LoadingController);
+  readonly toastCtrl = inject(ToastController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly injector = inject(Injector);
+
+  id: unknown;
+  memberId: unknown;
+  readonly member = signal<Member | null>(null);
+  pathPic = '';
+  readonly title = signal('');
+  readonly timei = signal<unknown>(undefined);
+  readonly description = signal<unknown>(undefined);
+  readonly virtualClick = signal<unknown>(undefined);
+  readonly fabulousCount = signal<unknown>(undefined);
+  readonly content = signal('');
+  readonly fabulousResult = signal<unknown>(0);
+  readonly collectionResult = signal<unknown>(0);
+  image = '';
+  link = '';
+  readonly listData = signal<CommentRow[]>([]);
+  readonly listDataSize = signal<unknown>(undefined);
+  /** 0 the action toolbar, 1 the comment editor. */
+  readonly flag = signal(0);
+  readonly userConent = signal('');
+  hasMoreComments = true;
+  paramsComments: { id: unknown; pageNo: number } = { id: null, pageNo: 1 };
+  errorMessage: unknown;
+
+  /** Requests in flight: their controls wait for the reply. */
+  readonly liking = signal(false);
+  readonly collecting = signal(false);
+  readonly sending = signal(false);
+
+  readonly time = computed(() => showDate(this.timei(), 'MM-dd HH:mm'));
+  readonly readsText = computed(() => asShown(this.virtualClick()));
+  readonly likesText = computed(() => asShown(this.fabulousCount()));
+  readonly sizeText = computed(() => asShown(this.listDataSize()));
+  readonly liked = computed(() => readNumber(this.fabulousResult()) !== 0);
+  readonly collectState = computed(() => {
+    const n = readNumber(this.collectionResult());
+    return n === 0 ? 'off' : n === 1 ? 'on' : 'none';
+  });
+  readonly comments = computed(() =>
+    this.listData().map((row) => {
+      const r = Array.isArray(row) ? row : [];
+      return { avatar: pictureNameUrl(this.constant.DOMAIN, asShown(r[0])) || AVATAR_FALLBACK, name: asShown(r[1]), text: asShown(r[2]), note: asShown(r[3]) };
+    }),
+  );
+
+  private readonly gate = new SignInGate(this.nav, () => void this.loadMember());
+  private readonly commentsLatest = new LatestOnly();
+
+  @ViewChild('editor') private editorRef?: ElementRef<HTMLInputElement>;
+
+  constructor() {
+    super();
+    addIcons({ chevronBackOutline, ellipsisHorizontal, thumbsUp, thumbsUpOutline, star, starOutline, shareSocialOutline });
+  }
+
+  ngOnInit(): void {
+    this.id = this.navParams.get('id');
+    this.memberId = this.navParams.get('memberId');
+    this.pathPic = this.constant.DOMAIN + '/tvrImages/';
+    void this.loadMember();
+    void this.quotationInfo(this.id, this.memberId);
+    void this.commentInit();
+  }
+
+  async loadMember(): Promise<void> {
+    const stored = await this.service.get<Member>(MEMBER_KEY);
+    this.member.set(stored && typeof stored === 'object' ? stored : null);
+  }
+
+  /** Loads the article. */
+  async quotationInfo(id: unknown, memberId: unknown): Promise<void> {
+    const loading = this.showLoading(this.loadingCtrl, TEXTS.loading);
+    const reply = await this.http.post('/information/getInformationInfo.jhtml', { id: asParam(id), memberId: asParam(memberId) });
+    loading.dismiss();
+    if (!isSuccess(reply)) {
+      this.showToast(this.toastCtrl, TEXTS.failed);
+      return;
+    }
+    try {
+      const r = reply as Record<string, any>;
+      const bean = (r['bean'] ?? {}) as Record<string, unknown>;
+      this.title.set(entitiesToBlanks(asShown(bean['title'])));
+      this.timei.set(bean['timei']);
+      this.description.set(bean['description']);
+      this.virtualClick.set(bean['virtualClick']);
+      this.content.set(asShown(bean['content']));
+      this.fabulousCount.set(r['fabulousCount']);
+      this.fabulousResult.set(r['fabulousResult']);
+      this.collectionResult.set(r['collectionResult']);
+      const img = r['img'];
+      this.image = img === null || img === undefined ? SHARE_PICTURE_FALLBACK : pictureNameUrl(this.constant.DOMAIN, asShown(img)) || SHARE_PICTURE_FALLBACK;
+      this.link = onDomain(this.constant.DOMAIN, SHARE_PATH + encodeURIComponent(asShown(this.id)));
+    } catch (error) {
+      this.errorMessage = error;
+    }
+  }
+
+  /** The first page of the comments, whatever `result` says; again after each comment sent. */
+  async commentInit(): Promise<void> {
+    const ticket = this.commentsLatest.next();
+    const reply = await this.http.post('/information/getCommentList.jhtml', { id: asParam(this.id) });
+    if (!this.commentsLatest.isCurrent(ticket)) return;
+    this.listData.set(rowsOf<CommentRow>(reply));
+    this.listDataSize.set((reply as { size?: unknown }).size);
+  }
+
+  /**
+   * A tap on the read-only comment box: the editor, for a member. Taps only: overlays hand
+   * the focus back when they close, which must not reopen the sign-in screen.
+   */
+  onBoxTap(event: Event): void {
+    (event.target as HTMLElement | null)?.blur();
+    this.clickSwitch();
+  }
+
+  clickSwitch(): void {
+    if (!this.gate.pass(this.member())) return;
+    this.flag.set(1);
+    afterNextRender(() => this.editorRef?.nativeElement.focus(), { injector: this.injector });
+  }
+
+  clickHide(): void {
+    this.flag.set(0);
+  }
+
+  ionBlurInput(): void {
+    this.flag.set(0);
+  }
+
+  onEditorInput(event: Event): void {
+    this.userConent.set((event.target as HTMLInputElement | null)?.value ?? '');
+  }
+
+  /** Checks the comment's words, then posts it. */
+  async sendInformation(): Promise<void> {
+    if (this.sending()) return;
+    const text = this.userConent();
+    if (text.length === 0) {
+      this.showToast(this.toastCtrl, TEXTS.noComment);
+      return;
+    }
+    const record = { newsId: asParam(this.id), memberId: asParam(this.memberId), content: text, userConent: text };
+    this.sending.set(true);
+    try {
+      const loading = this.showLoading(this.loadingCtrl, TEXTS.loading);
+      const check = await this.http.post('/information/commenVerification.jhtml', record);
+      loading.dismiss();
+      // A check that did not answer is no verdict on the words.
+      if (isTransportFailure(check)) {
+        this.showToast(this.toastCtrl, TEXTS.notSent);
+        return;
+      }
+      if (!isClean(check)) {
+        this.showToast(this.toastCtrl, TEXTS.sensitive);
+        return;
+      }
+      const posted = await this.http.post('/information/commentByUser.jhtml', record);
+      if (!isSuccess(posted)) {
+        this.showToast(this.toastCtrl, TEXTS.notSent);
+        return;
+      }
+      this.showToast(this.toastCtrl, TEXTS.sent);
+      this.userConent.set('');
+      void this.commentInit();
+      this.flag.set(0);
+    } catch (error) {
+      this.errorMessage = error;
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
+  /** Toggles the like; the reply reports the new state. */
+  async doFabulous(): Promise<void> {
+    if (this.liking()) return;
+    this.liking.set(true);
+    const reply = await this.http.post('/information/doFabulous.jhtml', { id: asParam(this.id), memberId: asParam(this.memberId) });
+    this.liking.set(false);
+    try {
+      if (!isSuccess(reply)) {
+        this.showToast(this.toastCtrl, TEXTS.likeFailed);
+        return;
+      }
+      const r = reply as Record<string, any>;
+      if (readNumber(r['bean']?.['isFabulous']) === 1) {
+        this.fabulousResult.set(1);
+        this.showToast(this.toastCtrl, TEXTS.liked);
+      } else {
+        this.fabulousResult.set(0);
+        this.showToast(this.toastCtrl, TEXTS.unliked);
+      }
+      this.fabulousCount.set(r['fabulousCount']);
+    } catch (error) {
+      this.errorMessage = error;
+    }
+  }
+
+  /** Toggles the collection, for a member id only. */
+  async doCollection(): Promise<void> {
+    if (this.memberId === null || this.memberId === undefined) {
+      this.showToast(this.toastCtrl, TEXTS.membersOnly);
+      return;
+    }
+    if (this.collecting()) return;
+    this.collecting.set(true);
+    const loading = this.showLoading(this.loadingCtrl, TEXTS.loading);
+    const reply = await this.http.post('/information/doCollection.jhtml', {
+      id: asParam(this.id),
+      memberId: asParam(this.memberId),
+      isCollection: asParam(this.collectionResult()),
+    });
+    loading.dismiss();
+    this.collecting.set(false);
+    try {
+      if (!isSuccess(reply)) {
+        this.showToast(this.toastCtrl, TEXTS.collectFailed);
+        return;
+      }
+      if (readNumber((reply as Record<string, any>)['bean']?.['isCollection']) === 1) {
+        this.showToast(this.toastCtrl, TEXTS.collected);
+        this.collectionResult.set(1);
+      } else {
+        this.showToast(this.toastCtrl, TEXTS.uncollected);
+        this.collectionResult.set(0);
+      }
+    } catch (error) {
+      this.errorMessage = error;
+    }
+  }
+
+  /** The share sheet: a WeChat chat or moments. */
+  async share(): Promise<void> {
+    const title = this.title().replace(/&nbsp;/g, ' ');
+    const description = asShown(this.description()).replace(/&nbsp;/g, ' ');
+    const sheet = await this.actionSheetCtrl.create({
+      header: '分享',
+      buttons: [
+        { text: '微信好友', handler: () => this.appShare.wxShare(0, title, description, this.link, this.image) },
+        { text: '朋友圈', handler: () => this.appShare.wxShare(1, title, description, this.link, this.image) },
+        { text: '取消', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** Closes the modal; pushed onto a stack, it pops. */
+  async goBack(): Promise<void> {
+    const stack = this.nav.element;
+    if (stack && (await stack.canGoBack())) await this.nav.pop();
+    else await this.nav.dismiss();
+  }
+
+  /** The next page of comments, 2000 ms after its reply. */
+  async doInfiniteComments(event: Event): Promise<void> {
+    const done = () => void (event?.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
+    if (!this.hasMoreComments) return done();
+    const ticket = this.commentsLatest.next();
+    const next = this.paramsComments.pageNo + 1;
+    this.paramsComments = { id: this.id, pageNo: this.paramsComments.pageNo };
+    const reply = await this.http.post('/information/getCommentList.jhtml', { id: asParam(this.id), pageNo: next });
+    await delay(NEXT_PAGE_DELAY_MS);
+    try {
+      if (!this.commentsLatest.isCurrent(ticket)) return;
+      const list = (reply as { list?: unknown }).list;
+      if (isTransportFailure(reply)) return;
+      this.paramsComments.pageNo = next;
+      if (Array.isArray(list) && list.length > 0) this.listData.update((rows) => [...rows, ...(list as CommentRow[])]);
+      else this.hasMoreComments = false;
+    } finally {
+      done();
+    }
+  }
+
+  /** An avatar that fails to load shows the default one (once, so a missing default can't loop). */
+  avatarFailed(event: Event): void {
+    const img = event.target as HTMLImageElement | null;
+    if (!img || img.dataset['fallback']) return;
+    img.dataset['fallback'] = '1';
+    img.src = AVATAR_FALLBACK;
+  }
+}

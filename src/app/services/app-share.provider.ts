@@ -1,0 +1,62 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
+import { SystemAlertPort } from '../platform/system-alert';
+import { WechatPort, WechatSdkAbsent, WechatScene } from '../platform/wechat';
+import { ConstantProvider } from './constant.provider';
+
+/** The app's page in an Android app market (nothing reads it yet; replace when listed). */
+export const ANDROID_MARKET_URL = 'https://www.example.com/download';
+/** The developer's web site (likewise). */
+export const DEVELOPER_SITE_URL = 'https://www.example.com/';
+
+export const WECHAT_NOT_INSTALLED = '对不起,您没有安装微信,请先下载微信客户端!';
+
+/** 0 (also the text "0") is a chat; anything else is moments. */
+export function sceneOf(scene: unknown): WechatScene {
+  if (typeof scene === 'number') return scene === 0 ? 'session' : 'timeline';
+  if (typeof scene === 'string' && scene.trim() !== '' && Number(scene) === 0) return 'session';
+  return 'timeline';
+}
+
+/** Shares web pages to WeChat. */
+@Injectable({ providedIn: 'root' })
+export class AppShareProvider {
+  readonly loadingCtrl = inject(LoadingController);
+  readonly constant = inject(ConstantProvider);
+  readonly link: string;
+  private readonly wechat = inject(WechatPort);
+  private readonly systemAlert = inject(SystemAlertPort);
+
+  constructor() {
+    const platform = inject(Platform);
+    this.link = platform.is('ios') ? this.constant.DOMAIN : platform.is('android') ? ANDROID_MARKET_URL : DEVELOPER_SITE_URL;
+  }
+
+  /** Shares one web page to a chat (scene 0) or to moments; the outcome is not reported. */
+  wxShare(scene: unknown, title: string, description: string, webpageUrl: string, thumb: string): void {
+    void this.share(sceneOf(scene), title, description, webpageUrl, thumb);
+  }
+
+  private async share(scene: WechatScene, title: string, description: string, webpageUrl: string, thumb: string): Promise<void> {
+    const loading = await this.loadingCtrl.create({ showBackdrop: false }).catch(() => null);
+    await loading?.present().catch(() => undefined);
+    const answer = this.wechat.isInstalled();
+    // The indicator only covers asking, not waiting for the answer.
+    await loading?.dismiss().catch(() => undefined);
+    let installed: boolean;
+    try {
+      installed = await answer;
+    } catch (error) {
+      if (error instanceof WechatSdkAbsent) console.error(error);
+      else this.systemAlert.alert('Failed: ' + String(error));
+      return;
+    }
+    if (!installed) {
+      this.systemAlert.alert(WECHAT_NOT_INSTALLED);
+      return;
+    }
+    const card = { title, description, thumb, mediaTagName: 'TEST-TAG-001', messageExt: '', messageAction: '', webpageUrl };
+    await this.wechat.shareWebPage(card, scene).catch(() => undefined);
+  }
+}
