@@ -1,0 +1,171 @@
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { PageParams } from '../../../app-shell/page-params';
+import { BasePage } from '../../../services/base-page';
+import { asShown, readNumber } from '../../../services/display';
+import { HttpProvider } from '../../../services/http.provider';
+import { LatestOnly } from '../../../services/latest-only';
+import { isSuccess } from '../../../services/reply';
+import type { TrendCanvas, TrendChart } from './trend-chart';
+
+interface DayOption {
+  text: string;
+  value: string;
+  day: number;
+}
+
+interface AreaOption {
+  text: string;
+  value: string;
+  area: number;
+}
+
+export const DAY_OPTIONS: readonly DayOption[] = [
+  { text: '3天', value: 'threedays', day: 3 },
+  { text: '7天', value: 'sevendays', day: 7 },
+  { text: '15天', value: 'fifteendays', day: 15 },
+  { text: '1个月', value: 'onemonth', day: 30 },
+  { text: '3个月', value: 'threemonths', day: 90 },
+  { text: '6个月', value: 'sixmonths', day: 180 },
+];
+
+export const AREA_OPTIONS: readonly AreaOption[] = [
+  { text: '华北', value: 'northChina', area: 1 },
+  { text: '华中', value: 'centralChina', area: 2 },
+  { text: '西北', value: 'northwest', area: 3 },
+  { text: '西南', value: 'southwest', area: 4 },
+  { text: '东北', value: 'northeast', area: 5 },
+  { text: '华东', value: 'eastChina', area: 6 },
+  { text: '新疆', value: 'xinjiang', area: 7 },
+  { text: '海气', value: 'seaair', area: 8 },
+];
+
+const CHARTS_PATH = '/price/getGraphicsCharts.jhtml';
+const RELOAD_FAILED = '对不起,系统出现问题,请于管理人员进行联系!';
+
+/** "走势": the average index of a span and an area, each enterprise's average, and the trend. */
+@Component({
+  selector: 'page-price-index',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonGrid, IonRow, IonCol],
+  templateUrl: './price-index.page.html',
+  styleUrl: './price-index.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PriceIndexPage extends BasePage implements OnInit, OnDestroy {
+  navParams = PageParams.EMPTY;
+  readonly http = inject(HttpProvider);
+  readonly loadingCtrl = inject(LoadingController);
+  readonly toastCtrl = inject(ToastController);
+
+  readonly days = DAY_OPTIONS;
+  readonly areas = AREA_OPTIONS;
+
+  selectDay = 3;
+  selectArea = 1;
+  readonly pet = signal('threedays');
+  readonly wet = signal('northChina');
+  readonly avg = signal<unknown>(0);
+  readonly entList = signal<unknown[]>([]);
+  errorMessage: unknown;
+
+  readonly avgText = computed(() => asShown(this.avg()));
+  readonly entRows = computed(() =>
+    this.entList().map((row) => {
+      const cells = Array.isArray(row) ? row : [];
+      return { name: asShown(cells[0]), price: asShown(cells[1]) };
+    }),
+  );
+
+  private readonly canvasRef = viewChild.required<ElementRef<TrendCanvas>>('chartCanvas');
+  private readonly latest = new LatestOnly();
+  /** The chart code is fetched with this page only. */
+  private readonly chartModule = import('./trend-chart');
+  private chart: TrendChart | null = null;
+  private destroyed = false;
+
+  ngOnInit(): void {
+    void this.plugInit();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.chart?.destroy();
+    this.chart = null;
+  }
+
+  /** First load: applied without testing the reply and without an indicator. */
+  async plugInit(): Promise<void> {
+    const ticket = this.latest.next();
+    try {
+      const reply = await this.http.post(CHARTS_PATH, { day: this.selectDay, area: this.selectArea });
+      if (!this.latest.isCurrent(ticket)) return;
+      await this.apply(reply);
+    } catch (error) {
+      this.errorMessage = error;
+    }
+  }
+
+  chooseDay(option: DayOption): void {
+    this.pet.set(option.value);
+    void this.SelectDay(option.day);
+  }
+
+  chooseArea(option: AreaOption): void {
+    this.wet.set(option.value);
+    void this.SelectArea(option.area);
+  }
+
+  SelectDay(day: number): Promise<void> {
+    this.selectDay = day;
+    return this.reload();
+  }
+
+  SelectArea(area: number): Promise<void> {
+    this.selectArea = area;
+    return this.reload();
+  }
+
+  /** Draws the values over the labels, replacing what was drawn before. */
+  async chartInit(values: unknown, labels: unknown): Promise<void> {
+    const { createTrendChart, drawTrend } = await this.chartModule;
+    if (this.destroyed) return;
+    this.chart ??= createTrendChart(this.canvasRef().nativeElement);
+    const points = Array.isArray(values) ? values.map((v) => readNumber(v)) : [];
+    const categories = Array.isArray(labels) ? labels.map((l) => asShown(l)) : [];
+    drawTrend(this.chart, points, categories);
+  }
+
+  private async reload(): Promise<void> {
+    const ticket = this.latest.next();
+    const loading = this.showLoading(this.loadingCtrl, '正在获取数据...');
+    try {
+      const reply = await this.http.post(CHARTS_PATH, { day: this.selectDay, area: this.selectArea });
+      loading.dismiss();
+      if (!this.latest.isCurrent(ticket)) return;
+      if (isSuccess(reply)) await this.apply(reply);
+      else this.showToast(this.toastCtrl, RELOAD_FAILED);
+    } catch (error) {
+      loading.dismiss();
+      this.errorMessage = error;
+    }
+  }
+
+  private async apply(reply: unknown): Promise<void> {
+    const fields = (reply && typeof reply === 'object' ? reply : {}) as Record<string, unknown>;
+    this.avg.set(fields['avg']);
+    this.entList.set(Array.isArray(fields['entList']) ? fields['entList'] : []);
+    await this.chartInit(fields['dataList'], fields['dateList']);
+  }
+}

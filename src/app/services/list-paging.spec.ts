@@ -1,0 +1,179 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ListPager, ListPagerOptions, NEXT_PAGE_DELAY_MS, injectListPager } from './list-paging';
+
+interface Params {
+  pageNo: number;
+  type: number;
+}
+
+/** A fetch whose replies the test hands out one by one. */
+class ScriptedFetch {
+  readonly asked: Params[] = [];
+  private readonly pending: ((reply: unknown) => void)[] = [];
+  readonly fetch = (params: Params): Promise<unknown> => {
+    this.asked.push({ ...params });
+    return new Promise((resolve) => this.pending.push(resolve));
+  };
+  async answer(reply: unknown): Promise<void> {
+    this.pending.shift()!(reply);
+    await vi.advanceTimersByTimeAsync(0);
+  }
+}
+
+/** An infinite-scroll event whose completions are counted. */
+function scrollEvent() {
+  const target = { completed: 0, complete: () => void (target.completed += 1) };
+  return { target, event: { target } as unknown as Event };
+}
+
+function setUp(overrides: Partial<ListPagerOptions<Params, string>> = {}) {
+  const server = new ScriptedFetch();
+  const shown: string[] = [];
+  const errors: unknown[] = [];
+  const options: ListPagerOptions<Params, string> = {
+    params: { pageNo: 1, type: 3 },
+    fetch: server.fetch,
+    field: 'list',
+    append: (rows) => shown.push(...rows),
+    error: (error) => errors.push(error),
+    ...overrides,
+  };
+  return { server, shown, errors, pager: new ListPager(options) };
+}
+
+describe('ListPager', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('asks the following page with the query and applies it, then completes the scroll, after the delay', async () => {
+    const { server, shown, pager } = setUp();
+    const first = scrollEvent();
+    void pager.next(first.event);
+    expect(server.asked).toEqual([{ pageNo: 2, type: 3 }]);
+    await server.answer({ result: 1, list: ['a', 'b'] });
+    await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS - 1);
+    expect([shown, first.target.completed]).toEqual([[], 0]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([shown, first.target.completed]).toEqual([['a', 'b'], 1]);
+
+    void pager.next(scrollEvent().event);
+    expect(server.asked[1]).toEqual({ pageNo: 3, type: 3 });
+    expect(pager.params.pageNo).toBe(3);
+  });
+
+  describe('a reply without a list steps back, so the same page is asked again', () => {
+    it.each([
+      ['a transport failure', { success: false, msg: '请求地址错误' }],
+      ['a reply that is not an object', null],
+      ['the rows under the other field', { result: 1, dataList: ['x'] }],
+      ['a list that is not an array', { result: 1, list: 'x' }],
+    ])('%s', async (_label, reply) => {
+      const { server, shown, pager } = setUp();
+      const failed = scrollEvent();
+      void pager.next(failed.event);
+      await server.answer(reply);
+      await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+      expect(failed.target.completed).toBe(1);
+      expect(shown).toEqual([]);
+      expect([pager.params.pageNo, pager.hasMore()]).toEqual([1, true]);
+
+      void pager.next(scrollEvent().event);
+      expect(server.asked.map((p) => p.pageNo)).toEqual([2, 2]);
+      await server.answer({ list: ['c'] });
+      await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+      expect([shown, pager.params.pageNo]).toEqual([['c'], 2]);
+    });
+  });
+
+  it('an empty page ends paging: later scrolls complete at once and ask nothing', async () => {
+    const { server, shown, pager } = setUp();
+    void pager.next(scrollEvent().event);
+    await server.answer({ result: 1, list: [] });
+    await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+    expect([pager.hasMore(), shown]).toEqual([false, []]);
+
+    const later = scrollEvent();
+    await pager.next(later.event);
+    expect(later.target.completed).toBe(1);
+    expect(server.asked).toHaveLength(1);
+  });
+
+  it.each([
+    ['before the reply', true],
+    ['during the delay', false],
+  ])('a page of a replaced query is dropped (restart %s); the new query pages from its own start', async (_label, beforeReply) => {
+    const { server, shown, pager } = setUp();
+    void pager.next(scrollEvent().event);
+    await server.answer({ list: [] });
+    await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+    expect(pager.hasMore()).toBe(false);
+
+    // A first page of another query is shown after paging had ended: paging opens again.
+    pager.restart({ pageNo: 1, type: 5 });
+    expect(pager.hasMore()).toBe(true);
+    const stale = scrollEvent();
+    void pager.next(stale.event);
+    expect(server.asked[1]).toEqual({ pageNo: 2, type: 5 });
+    if (beforeReply) pager.restart({ pageNo: 1, type: 6 });
+    await server.answer({ result: 1, list: ['stale'] });
+    if (!beforeReply) pager.restart({ pageNo: 1, type: 6 });
+    await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+    expect(stale.target.completed).toBe(1);
+    expect(pager.params).toEqual({ pageNo: 1, type: 6 });
+
+    void pager.next(scrollEvent().event);
+    await server.answer({ list: ['new'] });
+    await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+    expect(server.asked[2]).toEqual({ pageNo: 2, type: 6 });
+    expect(shown).toEqual(['new']);
+  });
+
+  it('an error while a page is applied is handed on; the scroll still completes', async () => {
+    const failure = new Error('append failed');
+    const { server, errors, pager } = setUp({
+      append: () => {
+        throw failure;
+      },
+    });
+    const event = scrollEvent();
+    void pager.next(event.event);
+    await server.answer({ list: ['a'] });
+    await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+    expect(errors).toEqual([failure]);
+    expect(event.target.completed).toBe(1);
+  });
+
+  describe('stops with its component', () => {
+    @Component({ selector: 'paged-host', template: '' })
+    class Host {
+      readonly server = new ScriptedFetch();
+      readonly shown: string[] = [];
+      readonly pager = injectListPager<Params, string>({
+        params: { pageNo: 1, type: 1 },
+        fetch: this.server.fetch,
+        field: 'list',
+        append: (rows) => this.shown.push(...rows),
+      });
+    }
+
+    it.each([
+      ['during the delay', true],
+      ['before the reply', false],
+    ])('destroyed %s: no timer is left and nothing is applied', async (_label, replyFirst) => {
+      const fixture = TestBed.createComponent(Host);
+      const host = fixture.componentInstance;
+      const event = scrollEvent();
+      void host.pager.next(event.event);
+      if (replyFirst) {
+        await host.server.answer({ list: ['a'] });
+        expect(vi.getTimerCount()).toBe(1);
+      }
+      fixture.destroy();
+      if (!replyFirst) await host.server.answer({ list: ['a'] });
+      expect(vi.getTimerCount()).toBe(0);
+      await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+      expect([host.shown, event.target.completed]).toEqual([[], 0]);
+    });
+  });
+});

@@ -1,0 +1,123 @@
+import { DestroyRef, inject, signal } from '@angular/core';
+import { LatestOnly } from './latest-only';
+
+/** Infinite-scroll paging of a list: the next page is applied a while after its reply arrives. */
+
+/** A next page is applied this long after its reply arrives. */
+export const NEXT_PAGE_DELAY_MS = 2000;
+
+/**
+ * The rows of a next page: null when the reply carries no list (nothing arrived, so the page
+ * may be asked again), else the list, empty at the end.
+ */
+export function nextRows<T = unknown>(reply: unknown, field: 'list' | 'dataList'): T[] | null {
+  if (reply === null || typeof reply !== 'object') return null;
+  const rows = (reply as Record<string, unknown>)[field];
+  return Array.isArray(rows) ? (rows as T[]) : null;
+}
+
+/** Ends the loading state of the infinite scroll that raised the event. */
+export function scrollDone(event: Event | null | undefined): void {
+  const target = event?.target as { complete?: () => Promise<void> | void } | null | undefined;
+  void target?.complete?.();
+}
+
+/** The request record of a paged list; `pageNo` holds the page requested last. */
+export interface PagedRequest {
+  pageNo: number;
+}
+
+export interface ListPagerOptions<P extends PagedRequest, T> {
+  /** The request record of the list first shown. */
+  params: P;
+  /** Posts the next page of `params` (its `pageNo` already advanced). */
+  fetch: (params: P) => Promise<unknown>;
+  /** The reply field that carries the rows. */
+  field: 'list' | 'dataList';
+  /** Adds the rows of a page that arrived to the list on screen. */
+  append: (rows: T[]) => void;
+  /** Takes an error raised while a page is applied; it is kept, not shown. */
+  error?: (error: unknown) => void;
+}
+
+/**
+ * Next pages of one list on screen. The page number advances only when a page arrived (a reply
+ * without a list steps it back, so the same page is asked again), an empty page ends paging, and
+ * a page of a query that was replaced meanwhile (`restart`) is dropped. The scroll that asked is
+ * completed in every case until the pager is destroyed.
+ */
+export class ListPager<P extends PagedRequest, T = unknown> {
+  private readonly more = signal(true);
+  /** Whether a further page may exist. */
+  readonly hasMore = this.more.asReadonly();
+  private current: P;
+  private readonly queries = new LatestOnly();
+  private query = this.queries.next();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private destroyed = false;
+
+  constructor(private readonly options: ListPagerOptions<P, T>) {
+    this.current = options.params;
+  }
+
+  /** The request record of the query on screen. */
+  get params(): P {
+    return this.current;
+  }
+
+  /** The infinite scroll's handler. */
+  async next(event: Event | null | undefined): Promise<void> {
+    if (!this.more()) {
+      scrollDone(event);
+      return;
+    }
+    const query = this.query;
+    const params = this.current;
+    params.pageNo += 1;
+    const reply = await this.options.fetch(params);
+    if (this.destroyed) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      try {
+        if (this.queries.isCurrent(query)) this.apply(params, reply);
+      } catch (error) {
+        this.options.error?.(error);
+      }
+      scrollDone(event);
+    }, NEXT_PAGE_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  /** A new first page is on screen: paging starts again from it; pages of the old one are dropped. */
+  restart(params: P): void {
+    this.query = this.queries.next();
+    this.current = params;
+    this.more.set(true);
+  }
+
+  /** Stops every pending page; nothing is applied afterwards. */
+  destroy(): void {
+    this.destroyed = true;
+    this.timers.forEach((t) => clearTimeout(t));
+    this.timers.clear();
+  }
+
+  private apply(params: P, reply: unknown): void {
+    const rows = nextRows<T>(reply, this.options.field);
+    if (rows === null) {
+      // Nothing arrived: the same page is asked again on the next scroll.
+      params.pageNo -= 1;
+    } else if (rows.length === 0) {
+      this.more.set(false);
+    } else {
+      this.options.append(rows);
+    }
+  }
+}
+
+/** A pager that stops with the component or service it is created in. */
+export function injectListPager<P extends PagedRequest, T = unknown>(options: ListPagerOptions<P, T>): ListPager<P, T> {
+  const pager = new ListPager(options);
+  inject(DestroyRef).onDestroy(() => pager.destroy());
+  return pager;
+}
