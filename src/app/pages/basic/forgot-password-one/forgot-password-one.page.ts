@@ -1,0 +1,141 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { injectPageNav } from '../../../app-shell/navigation.service';
+import { PageParams } from '../../../app-shell/page-params';
+import { AppServiceProvider } from '../../../services/app-service.provider';
+import { BasePage } from '../../../services/base-page';
+import { ConstantProvider } from '../../../services/constant.provider';
+import { HttpProvider } from '../../../services/http.provider';
+import { JPUSH_ID_KEY } from '../../../services/member';
+import { FieldTextDirective } from '../field-text.directive';
+import { mobileParam } from '../mobile-number';
+import { TEXTS, acceptMember, passwordDigest, withReason } from '../sign-in-texts';
+import { SendCodeRequest, codeCheckRefusal } from '../sms-code';
+import { SmsCodeCountdown } from '../sms-code-countdown';
+
+/** Password reset: a code by SMS, the new password, and the member signed in on success. */
+@Component({
+  selector: 'page-forgot-password-one',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton, FieldTextDirective],
+  templateUrl: './forgot-password-one.page.html',
+  styleUrls: ['./forgot-password-one.page.scss', '../steps.scss', '../field.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ForgotPasswordOnePage extends BasePage implements OnInit, OnDestroy {
+  navParams = PageParams.EMPTY;
+  readonly nav = injectPageNav();
+  readonly http = inject(HttpProvider);
+  readonly service = inject(AppServiceProvider);
+  readonly constant = inject(ConstantProvider);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+
+  readonly phone = signal('');
+  readonly verificationCode = signal('');
+  readonly password = signal('');
+  /** `message`, `Countdown`, `disabled` and `timer` of the code button. */
+  readonly countdown = new SmsCodeCountdown();
+  jpushId: string | null = null;
+  readonly codeRequest = new SendCodeRequest(this, () => this.gone);
+  /** The check and reset are in flight. */
+  readonly submitting = signal(false);
+  errorMessage: unknown;
+  private gone = false;
+
+  ngOnInit(): void {
+    this.phone.set(mobileParam(this.navParams));
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+    this.countdown.stop();
+  }
+
+  /** Each time the page shows: the push id again, then a code. */
+  async ionViewDidEnter(): Promise<void> {
+    this.jpushId = (await this.service.get<string>(JPUSH_ID_KEY)) ?? null;
+    if (this.gone) return;
+    await this.getCode();
+  }
+
+  /** A reset code (type 2) to the page's number. */
+  async getCode(): Promise<void> {
+    // A running countdown already stands for a code just sent.
+    if (this.countdown.disabled() || this.codeRequest.sending()) return;
+    // Only the digest of a password ever leaves the phone.
+    const fields = { mobile: this.phone(), type: 2, password: this.password() === '' ? '' : this.digest() };
+    try {
+      await this.codeRequest.send(fields, this.countdown);
+    } catch (error) {
+      this.errorMessage = error;
+    }
+  }
+
+  interval(): void {
+    this.countdown.interval();
+  }
+
+  /** "登录": the server checks the code, then sets the new password. */
+  async goto(): Promise<void> {
+    if (this.submitting()) return;
+    if (this.verificationCode() === '') {
+      this.showToast(this.toastCtrl, TEXTS.noCode);
+      return;
+    }
+    if (this.password() === '') {
+      this.showToast(this.toastCtrl, '请输入新密码');
+      return;
+    }
+    const request = {
+      mobile: this.phone(),
+      code: this.verificationCode(),
+      type: 2,
+      password: this.digest(),
+      jpushId: this.jpushId,
+    };
+    this.submitting.set(true);
+    const loading = this.showLoading(this.loadingCtrl, TEXTS.loading);
+    try {
+      const check = await this.http.post('/basic/verificationCode.jhtml', request);
+      if (this.gone) return;
+      const refusal = codeCheckRefusal(check);
+      if (refusal !== null) {
+        loading.dismiss();
+        this.showToast(this.toastCtrl, refusal);
+        this.verificationCode.set('');
+        return;
+      }
+      const reply = await this.http.post('/basic/forgetThePassword.jhtml', request);
+      loading.dismiss();
+      if (this.gone) return;
+      if (acceptMember(this.service, reply)) {
+        this.countdown.stop();
+        await this.nav.element?.popToRoot();
+        this.showToast(this.toastCtrl, '修改密码成功!');
+        return;
+      }
+      this.showToast(this.toastCtrl, withReason(TEXTS.signInFailed, reply));
+      this.verificationCode.set('');
+    } catch (error) {
+      this.errorMessage = error;
+    } finally {
+      loading.dismiss();
+      this.submitting.set(false);
+    }
+  }
+
+  private digest(): string {
+    return passwordDigest(this.password(), this.constant.USERLOGINSIGN);
+  }
+}

@@ -1,0 +1,257 @@
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, WritableSignal, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
+import { injectPageNav } from '../../../app-shell/navigation.service';
+import { PageParams } from '../../../app-shell/page-params';
+import { KeyboardPort } from '../../../platform/keyboard';
+import { AppServiceProvider } from '../../../services/app-service.provider';
+import { BasePage, LoadingHandle } from '../../../services/base-page';
+import { ConstantProvider } from '../../../services/constant.provider';
+import { ParamMap } from '../../../services/form-encoding';
+import { HttpProvider } from '../../../services/http.provider';
+import { JPUSH_ID_KEY } from '../../../services/member';
+import { FieldTextDirective } from '../field-text.directive';
+import { MobileNumberRule, filterNumberKey } from '../mobile-number';
+import { TEXTS, acceptMember, signInPasswordDigest, withReason } from '../sign-in-texts';
+import { SendCodeRequest, codeCheckRefusal, numberRefusal } from '../sms-code';
+import { SmsCodeCountdown } from '../sms-code-countdown';
+
+type Mode = 'puppies' | 'kittens';
+
+/** A sign-in step that ended on its own (a refused code, a closed screen): no reply to read. */
+const STOPPED = Symbol('stopped');
+
+/** Sign-in by SMS code ("免密登录") or by password ("密码登录"); writes the new member. */
+@Component({
+  selector: 'page-login',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonList,
+    IonItem,
+    FieldTextDirective,
+  ],
+  templateUrl: './login.page.html',
+  styleUrls: ['./login.page.scss', '../field.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginPage extends BasePage implements OnInit, OnDestroy {
+  navParams = PageParams.EMPTY;
+  readonly nav = injectPageNav();
+  readonly http = inject(HttpProvider);
+  readonly service = inject(AppServiceProvider);
+  readonly constant = inject(ConstantProvider);
+  readonly keyboard = inject(KeyboardPort);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly host = inject(ElementRef<HTMLElement>);
+
+  readonly pet = signal<Mode>('puppies');
+  readonly username = signal('');
+  readonly verificationCode = signal('');
+  readonly password = signal('');
+  /** `message`, `Countdown`, `disabled` and `timer` of the send-code control. */
+  readonly countdown = new SmsCodeCountdown();
+  jpushId: string | null = null;
+  readonly codeRequest = new SendCodeRequest(this, () => this.closed);
+  /** A sign-in is in flight. */
+  readonly signingIn = signal(false);
+  errorMessage: unknown;
+
+  /** Once the screen closes (by itself, by the back button), late replies are dropped. */
+  private closed = false;
+  private watchedModal: HTMLElement | null = null;
+  private stopKeyboard: (() => void) | null = null;
+
+  constructor() {
+    super();
+    addIcons({ chevronBackOutline });
+  }
+
+  ngOnInit(): void {
+    void this.service.get<string>(JPUSH_ID_KEY).then((id) => {
+      this.jpushId = id ?? null;
+    });
+    // The phone's keyboard may cover the field being typed in: keep it in sight.
+    this.stopKeyboard = this.keyboard.onShow(() => this.revealFocused());
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+    this.countdown.stop();
+    this.stopKeyboard?.();
+  }
+
+  choose(mode: unknown): void {
+    if (mode === 'puppies' || mode === 'kittens') this.pet.set(mode);
+  }
+
+  onKey(event: KeyboardEvent): void {
+    filterNumberKey(event, this.username);
+  }
+
+  /** Send-code control: a code of type 3 to the number. */
+  async getCode(mobile: string): Promise<void> {
+    if (this.countdown.disabled() || this.codeRequest.sending()) return;
+    const refusal = numberRefusal(mobile);
+    if (refusal !== null) {
+      this.showToast(this.toastCtrl, refusal);
+      return;
+    }
+    this.watchClose();
+    await this.codeRequest.send({ mobile, type: 3 }, this.countdown);
+  }
+
+  /** One tick of the countdown. */
+  interval(): void {
+    this.countdown.interval();
+  }
+
+  /** "登录" in code mode: the code is checked, then the member signs in with it. */
+  async logInO(): Promise<void> {
+    if (this.signingIn()) return;
+    const mobile = this.username();
+    const code = this.verificationCode();
+    if (mobile === '') {
+      this.showToast(this.toastCtrl, TEXTS.noNumber);
+      return;
+    }
+    if (code === '') {
+      this.showToast(this.toastCtrl, TEXTS.noCode);
+      return;
+    }
+    await this.signIn(this.verificationCode, async (loading) => {
+      const check = await this.http.post('/basic/verificationCode.jhtml', { mobile, code, type: 3 });
+      if (this.closed) return STOPPED;
+      const refusal = codeCheckRefusal(check);
+      if (refusal !== null) {
+        loading.dismiss();
+        this.showToast(this.toastCtrl, refusal);
+        this.verificationCode.set('');
+        return STOPPED;
+      }
+      // The checked code goes along, so the server can tell this sign-in was verified.
+      return this.http.post('/basic/passwordFreeLogin.jhtml', { mobile, jpushId: this.jpushId, code });
+    });
+  }
+
+  /** "登录" in password mode: a signed request with the password digest. */
+  async logIn(): Promise<void> {
+    if (this.signingIn()) return;
+    if (this.username() === '') {
+      this.showToast(this.toastCtrl, '请输入账号!');
+      return;
+    }
+    if (this.password() === '') {
+      this.showToast(this.toastCtrl, '请输入密码!');
+      return;
+    }
+    const params: ParamMap = { mobile: this.username(), password: undefined, noncetime: undefined, sign: undefined, jpushId: undefined };
+    this.service.getParams(params);
+    params['password'] = signInPasswordDigest(this.password(), this.constant.USERLOGINSIGN, Number(params['noncetime']));
+    params['jpushId'] = this.jpushId;
+    await this.signIn(this.password, () => this.http.post('/basic/LoginInApp.jhtml', params), '登陆成功!');
+  }
+
+  /**
+   * One sign-in under the loading indicator. A stored member closes the screen, then `welcome`
+   * shows if given; a refusal shows its reason and empties the refused field.
+   */
+  private async signIn(
+    refused: WritableSignal<string>,
+    request: (loading: LoadingHandle) => Promise<unknown>,
+    welcome?: string,
+  ): Promise<void> {
+    this.watchClose();
+    this.signingIn.set(true);
+    const loading = this.showLoading(this.loadingCtrl, TEXTS.loading);
+    try {
+      const reply = await request(loading);
+      loading.dismiss();
+      if (reply === STOPPED || this.closed) return;
+      if (acceptMember(this.service, reply)) {
+        await this.close();
+        if (welcome) this.showToast(this.toastCtrl, welcome);
+        return;
+      }
+      this.showToast(this.toastCtrl, withReason(TEXTS.signInFailed, reply));
+      refused.set('');
+    } catch (error) {
+      this.errorMessage = error;
+    } finally {
+      loading.dismiss();
+      this.signingIn.set(false);
+    }
+  }
+
+  /** "忘记密码": recovery over this screen, with the number typed here. */
+  forgotPassword(mobile: string): void {
+    if (mobile !== '' && !MobileNumberRule.test(mobile)) {
+      this.showToast(this.toastCtrl, MobileNumberRule.toast);
+      return;
+    }
+    void this.nav.push('ForgotPasswordPage', { mobile });
+  }
+
+  agreement(): void {
+    void this.nav.push('AgreementPage');
+  }
+
+  privacypolicy(): void {
+    void this.nav.push('PrivacypolicyPage');
+  }
+
+  /** Back arrow: closes without writing anything. */
+  goBack(): void {
+    void this.close();
+  }
+
+  /** Opens the registration screen, which this app does not have; nothing calls it. */
+  registration(): void {
+    void this.nav.push('RegistrationPage');
+  }
+
+  /** Presented: the modal closes (its opener reads "member" again); pushed: it is popped. */
+  private async close(): Promise<void> {
+    this.closed = true;
+    this.countdown.stop();
+    const stack = this.nav.element;
+    if (stack && (await stack.canGoBack())) await stack.pop();
+    else await this.nav.dismiss();
+  }
+
+  /** Notes a close that starts elsewhere (the hardware back button) before a reply arrives. */
+  private watchClose(): void {
+    const modal = (this.host.nativeElement as HTMLElement).closest('ion-modal');
+    if (!modal || modal === this.watchedModal) return;
+    this.watchedModal = modal;
+    modal.addEventListener('ionModalWillDismiss', () => (this.closed = true), { once: true });
+  }
+
+  private revealFocused(): void {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && (this.host.nativeElement as HTMLElement).contains(focused)) {
+      focused.scrollIntoView({ block: 'center' });
+    }
+  }
+}

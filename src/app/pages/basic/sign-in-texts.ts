@@ -1,0 +1,40 @@
+import { md5 } from 'js-md5';
+import { AppServiceProvider } from '../../services/app-service.provider';
+import { asShown } from '../../services/display';
+import { MEMBER_KEY } from '../../services/member';
+import { isSuccess } from '../../services/reply';
+
+/** Texts shared by the sign-in and recovery screens. */
+export const TEXTS = {
+  noNumber: '手机号码不能为空!',
+  dailyLimit: '手机验证每天只能验证五次!',
+  sendFailed: '由于系统原因,手机验证失败,请重新填写手机号码!',
+  noCode: '验证码不能为空!',
+  codeExpired: '验证码已过期!',
+  codeInvalid: '验证码无效!',
+  signInFailed: '登陆失败!',
+  loading: '正在获取数据...',
+} as const;
+
+/** A failure text followed by the reply's `msg` (the transport text for a failed exchange). */
+export function withReason(text: string, reply: unknown): string {
+  const msg = reply !== null && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined;
+  return text + asShown(msg);
+}
+
+/** A sign-in or reset reply: 1 stores its `bean` whole as the member; anything else stores nothing. */
+export function acceptMember(service: AppServiceProvider, reply: unknown): boolean {
+  if (!isSuccess(reply)) return false;
+  service.set(MEMBER_KEY, (reply as { bean?: unknown }).bean ?? null);
+  return true;
+}
+
+/** The stored form of a password: MD5 of the text followed by the salt, 32 lower-case hex digits. */
+export function passwordDigest(password: string, salt: string): string {
+  return md5(password + salt);
+}
+
+/** The password of a sign-in: the stored form digested once more with `noncetime`. */
+export function signInPasswordDigest(password: string, salt: string, noncetime: number): string {
+  return md5(passwordDigest(password, salt) + String(noncetime));
+}
