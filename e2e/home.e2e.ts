@@ -335,6 +335,12 @@ test.describe('home tab: sign-in gate and navigation', () => {
     await shortcut(page, '走势').click();
     await expect(page.locator('page-price-index')).toBeVisible();
     await expect(tabBar).toBeHidden();
+    // The real price index stands on top of the root stack, opened with the member id.
+    const top = await page.evaluate(async () => {
+      const view = await (document.querySelector('ion-nav') as HTMLIonNavElement).getActive();
+      return { page: view?.element?.tagName.toLowerCase(), params: (view?.params as any)?.navParams?.data };
+    });
+    expect(top).toEqual({ page: 'page-price-index', params: { memberId: 101 } });
     await pressBack(page);
     await expect(tabBar).toBeVisible();
 

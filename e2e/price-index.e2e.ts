@@ -79,9 +79,11 @@ test.describe('price index', () => {
           boundaryGap: chart.options.scales.x.offset,
           allYLabels: chart.options.scales.y.ticks.autoSkip === false,
           extras: [chart.legend, chart.tooltip, chart.titleBlock].filter((x) => x !== undefined).length,
+          // Nothing of the chart's own draws over it (no value labels at the points).
+          ownPlugins: (chart.config.plugins ?? []).length,
         };
       });
-    expect(look).toEqual({ color: '#ff5656', fill: 'start', xType: 'category', boundaryGap: false, allYLabels: true, extras: 0 });
+    expect(look).toEqual({ color: '#ff5656', fill: 'start', xType: 'category', boundaryGap: false, allYLabels: true, extras: 0, ownPlugins: 0 });
 
     // 270 px high, as wide as its card, and it follows a resize.
     const size = () =>
