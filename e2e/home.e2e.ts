@@ -63,7 +63,7 @@ test.beforeEach(async ({ page, server: _server }) => markPresentedModals(page));
 test.describe('home tab: requests', () => {
   test('entry sends three at once, then the carousel after the store read, then the price list; bodies empty', async ({ page, server }) => {
     const sent = recordHomeRequests(page);
-    await server.fault(SLIDES, { kind: 'delay', ms: 800, times: 1 });
+    await server.fault(SLIDES, { kind: 'delay', ms: 3000, times: 1 });
     await openApp(page);
     await expect.poll(() => sent.length).toBe(4);
     expect(sent.slice(0, 3)).toEqual(ENTRY);

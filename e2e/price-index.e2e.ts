@@ -44,7 +44,7 @@ async function settled(page: Page): Promise<void> {
 
 test.describe('price index', () => {
   test('first opening: 3 days and 华北, 0 until the reply, no indicator; then the average, the rows and the chart', async ({ page, server, consoleErrors }) => {
-    await server.fault(PATH, { kind: 'delay', ms: 800, times: 1 });
+    await server.fault(PATH, { kind: 'delay', ms: 2000, times: 1 });
     await openIndex(page);
     await expect(screen(page).locator('ion-title')).toHaveText('走势');
     await expect(screen(page).locator('.day-button')).toHaveText(['3天', '7天', '15天', '1个月', '3个月', '6个月']);
@@ -108,7 +108,7 @@ test.describe('price index', () => {
     await openIndex(page);
     await expect.poll(async () => (await drawn(page))?.labels.length ?? 0).toBe(3);
 
-    await server.fault(PATH, { kind: 'delay', ms: 800, times: 1 });
+    await server.fault(PATH, { kind: 'delay', ms: 2000, times: 1 });
     await dayButton(page, '1个月').click();
     await expect(screen(page).locator('.day-button.chosen')).toHaveText(['1个月']);
     await expect(page.locator('ion-loading')).toContainText('正在获取数据...');
