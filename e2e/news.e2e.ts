@@ -194,20 +194,37 @@ test.describe('member levels', () => {
     await expect(checked(news)).toHaveText('推荐');
   });
 
-  test('the level follows the stored member at each entry; a category no longer readable falls back to 新闻', async ({ page, server }) => {
+  test('the level follows the stored member at each entry; a category no longer readable offers the purchase once and falls back to 新闻', async ({ page, server }) => {
     await signInBeforeStart(page, 2);
     const news = await openNewsTab(page);
     await standIn(page, 'MembershopRechargePage');
     await segment(news, '点评').click();
     await firstTitles(news, 4);
     // Elsewhere, the level-2 member signs out and a level-3 member signs in.
-    await setStoredMember(page, memberOfLevel(3));
+    const member = memberOfLevel(3);
+    await setStoredMember(page, member);
     await page.locator('ion-tab-button', { hasText: '首页' }).click();
     await page.locator('ion-tab-button', { hasText: '快讯' }).click();
+    // The entry reload of 点评 is refused the way a tap is: the purchase page, with that member.
+    const recharge = page.locator('page-tabs page-test');
+    await expect(recharge).toHaveCount(1);
+    expect(JSON.parse((await recharge.locator('.params').textContent())!)).toEqual({
+      id: member['id'],
+      mobile: member['mobile'],
+      nickname: member['nickname'],
+      level: 3,
+    });
+    expect((await listBodies(server)).filter((b) => b === 'type=4&title=')).toHaveLength(1);
+    // Back from it: 新闻, and the purchase page is not offered again by itself.
+    await settle(page);
+    await pressBack(page);
+    await expect(recharge).toHaveCount(0);
     await expect(checked(news)).toHaveText('新闻');
     await firstTitles(news, 1);
-    expect((await listBodies(server)).slice(-2)).toEqual(['type=4&title=', 'type=1&title=']);
+    await expect.poll(async () => (await listBodies(server)).at(-1)).toBe('type=1&title=');
+    await page.waitForTimeout(500);
     await expect(page.locator('page-test')).toHaveCount(0);
+    expect((await listBodies(server)).filter((b) => b.startsWith('type=4'))).toHaveLength(1);
     await settle(page);
     await segment(news, '周报').click();
     await expect(page.locator('page-tabs page-test')).toHaveCount(1);
@@ -217,6 +234,11 @@ test.describe('member levels', () => {
 test.describe('signed out', () => {
   test('the sign-in screen at entry, at a tap and at a search; nothing is requested', async ({ page, server }) => {
     const news = await openNewsTab(page);
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await dismissTopModal(page);
+    // Every entry asks again.
+    await page.locator('ion-tab-button', { hasText: '首页' }).click();
+    await page.locator('ion-tab-button', { hasText: '快讯' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(1);
     await dismissTopModal(page);
     await segment(news, '政策').click();
@@ -383,7 +405,7 @@ test.describe('search', () => {
     const news = await openNewsTab(page);
     await expect(rowsOf(news)).toHaveCount(10);
     await settle(page);
-    await server.fault(LIST, { kind: 'delay', ms: 800, times: 1 });
+    await server.fault(LIST, { kind: 'delay', ms: 2000, times: 1 });
     await segment(news, '政策').click();
     await news.locator('.search-input').fill('接收站');
     await expect.poll(async () => (await listBodies(server)).at(-1)).toBe('type=2&title=');
@@ -407,7 +429,7 @@ test.describe('home search', () => {
     return search;
   }
 
-  test('the length rule cuts at ten characters, white space at the ends not counted', async ({ page }) => {
+  test('the length rule cuts at ten characters, white space at the ends not counted', async ({ page, server }) => {
     await signInBeforeStart(page, 1);
     await openApp(page);
     const search = await openHomeSearch(page);
@@ -427,6 +449,26 @@ test.describe('home search', () => {
       if (toast) await expectToast(page, '对不起,搜索字数请在10个字以内!');
       else expect(await toastTexts(page)).toEqual([]);
     }
+
+    // Two blanks and ten letters: shown with the blanks, searched with all twelve characters.
+    await input.fill('');
+    await input.pressSequentially('  ABCDEFGHIJ');
+    const lineText = (i: number) => search.locator('.search-line .line-text').nth(i).evaluate((el) => (el as HTMLElement).innerText);
+    expect(await lineText(0)).toBe('搜索“  ABCDEFGHIJ”新闻');
+    await recordPresents(page);
+    await search.locator('.search-line').nth(0).click();
+    await expect(page.locator('ion-modal page-news')).toHaveCount(1);
+    expect((await presented(page))[0]).toEqual(['NewsPage', { memberId: 101, searchTitle: '  ABCDEFGHIJ', selectType: 1, typeBack: 1 }]);
+    await expect.poll(async () => (await server.bodies(LIST)).at(-1)).toBe('type=1&title=%20%20ABCDEFGHIJ');
+    await dismissTopModal(page);
+
+    // Blanks only: the three lines, and a search with them.
+    await input.fill('');
+    await input.pressSequentially('   ');
+    await expect(search.locator('.search-line')).toHaveCount(3);
+    expect(await lineText(2)).toBe('搜索“   ”推荐');
+    await search.locator('.search-line').nth(2).click();
+    await expect.poll(async () => (await server.bodies(LIST)).at(-1)).toBe('type=3&title=%20%20%20');
   });
 
   test('three lines for the text; each opens the news list of its category as a modal with the text', async ({ page, server }) => {

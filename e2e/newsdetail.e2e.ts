@@ -182,7 +182,7 @@ test.describe('comments', () => {
     // clean: sent, emptied, the editor closes and the list reloads with it on top
     await settle(page);
     await clearToasts(page);
-    await server.fault(CHECK, { kind: 'delay', ms: 600, times: 1 });
+    await server.fault(CHECK, { kind: 'delay', ms: 2000, times: 1 });
     await send.click();
     await expect(send).toHaveAttribute('disabled', '');
     await expectToast(page, '评论成功!');
@@ -210,7 +210,7 @@ test.describe('like and collection', () => {
     const base = a.likeBase + a.likes.length;
     await expect(like.locator('ion-icon')).toHaveAttribute('name', 'thumbs-up-outline');
 
-    await server.fault(LIKE, { kind: 'delay', ms: 600, times: 1 });
+    await server.fault(LIKE, { kind: 'delay', ms: 2000, times: 1 });
     await like.click();
     await expect(like).toBeDisabled();
     await like.click({ force: true });

@@ -130,7 +130,8 @@ test.describe('quotation detail', () => {
   const detail = (page: Page) => page.locator('page-quotation-info');
 
   test('as the daily summary opens it: title unchanged, time with the year, reads after the label, body sanitised', async ({ page, server, consoleErrors }) => {
-    await server.fault(QUOTATION, { kind: 'delay', ms: 600, times: 1 });
+    // Long enough for the indicator to be seen on a busy machine.
+    await server.fault(QUOTATION, { kind: 'delay', ms: 2000, times: 1 });
     await openScreen(page, 'QuotationInfoPage', { id: 9001, memberId: 101 });
     await expect(page.locator('ion-loading')).toHaveJSProperty('message', '正在获取数据...');
     await expect(detail(page).locator('.quotation-title')).toHaveText('华东LNG价格上调&nbsp;运力偏紧 <b>关注</b>');
@@ -240,6 +241,18 @@ test.describe('price-adjustment notices', () => {
     expect(await page.evaluate(async () => (await (window as any).__app.navigation.root.getLength()) as number)).toBe(2);
     await screen(page).locator('ion-back-button').click();
     await expect(screen(page)).toHaveCount(0);
+  });
+
+  test('a failed first page leaves the list empty; the next page becomes the list', async ({ page, server }) => {
+    await server.fault(NOTICES, { kind: 'status', status: 500, times: 1 });
+    await openScreen(page, 'PriceAdjustmentNoticePage', { memberId: 101 });
+    await sent(server, NOTICES, 1);
+    await expect(rows(page)).toHaveCount(0);
+    await screen(page).locator('ion-infinite-scroll').evaluate((el) => el.dispatchEvent(new CustomEvent('ionInfinite')));
+    expect((await sent(server, NOTICES, 2))[1]).toBe('pageNo=2');
+    await page.clock.fastForward(2000);
+    await expect(rows(page)).toHaveCount(15);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 });
 

@@ -46,7 +46,9 @@ function priceRows(state, fields) {
   const time = fields.number('time');
   const day = chinaDay(Number.isFinite(time) ? time : state.clock.now());
   const rows = state.price.enterprises.map((ent) => factoryRow(ent, day));
-  const key = SORT_KEYS[fields.text('selectType')];
+  const column = fields.text('selectType');
+  // Only the four columns sort; any other text ("1", "constructor") keeps the day's order.
+  const key = Object.hasOwn(SORT_KEYS, column) ? SORT_KEYS[column] : undefined;
   const direction = fields.text('state');
   if (key && (direction === '1' || direction === '2')) {
     const sign = direction === '1' ? 1 : -1;

@@ -15,14 +15,19 @@ describe('shown values', () => {
 
 describe('dates', () => {
   it.each([
-    [1767225600000, '2026-01-01'],
-    ['1767225600000', '2026-01-01'],
+    [1767268800000, '2026-01-01'],
+    ['1767268800000', '2026-01-01'],
     ['2026-01-01 12:00:00', '2026-01-01'],
     ['not a date', ''],
     ['', ''],
     [null, ''],
     [{}, ''],
   ])('%j', (value, text) => expect(showDate(value, 'yyyy-MM-dd')).toBe(text));
+
+  it('a bare day is the local day', () => {
+    const d = readDate('2026-01-05')!;
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([2026, 0, 5, 0]);
+  });
 
   it('never throws on a bad pattern input', () => {
     expect(readDate(Infinity)).toBeNull();

@@ -24,6 +24,9 @@ export function readDate(value: unknown): Date | null {
   if (typeof value === 'string') {
     const text = value.trim();
     if (/^-?\d+$/.test(text)) return validDate(new Date(Number(text)));
+    // A bare day is the phone's local day, not UTC midnight.
+    const day = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
+    if (day) return validDate(new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])));
     // "2026-01-05 08:30:00" is not ISO to every engine: make it so.
     const iso = /^\d{4}-\d{1,2}-\d{1,2}[ T]\d{1,2}:\d{2}/.test(text) ? text.replace(' ', 'T') : text;
     return validDate(new Date(iso));
@@ -129,11 +132,11 @@ export function entitiesToBlanks(text: string | null | undefined): string {
 
 /**
  * Tags removed: each shortest stretch from "<" to ">" with at least one character between,
- * none of them "<" (so "<>" stays). Entities are left as they are.
+ * none of them "<" (so "<>" on its own stays, while "<>b>" is a tag). Entities are left as they are.
  */
 export function stripTags(text: string | null | undefined): string {
   if (text === null || text === undefined) return '';
-  return String(text).replace(/<[^<>]+>/g, '');
+  return String(text).replace(/<[^<]+?>/g, '');
 }
 
 /** Markup stripped to its text (for excerpts of server HTML). */

@@ -21,6 +21,11 @@ import { MEMBER_KEY, Member } from '../../../services/member';
 /** Longest search text, white space at either end not counted. */
 export const SEARCH_MAX = 10;
 
+/** Length without white space at either end; NEL is a line break too, which trim() keeps. */
+export function trimmedLength(text: string): number {
+  return text.replace(/^[\s\u0085]+|[\s\u0085]+$/g, '').length;
+}
+
 /** The first `max` UTF-16 units of a text, never ending inside a surrogate pair. */
 export function firstUnits(text: string, max: number): string {
   if (text.length <= max) return text;
@@ -80,7 +85,7 @@ export class HomeSearchPage extends BasePage implements OnInit {
     const input = event?.target;
     if (input instanceof HTMLInputElement) this.searchContent.set(input.value);
     const text = this.searchContent();
-    if (text.trim().length > SEARCH_MAX) {
+    if (trimmedLength(text) > SEARCH_MAX) {
       this.showToast(this.toastCtrl, '对不起,搜索字数请在10个字以内!');
       const cut = firstUnits(text, SEARCH_MAX);
       this.searchContent.set(cut);

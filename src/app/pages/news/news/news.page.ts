@@ -286,8 +286,9 @@ export class NewsPage extends BasePage implements OnInit, AfterViewInit, OnDestr
     await this.loadMember();
     const refusal = this.refusal(n);
     if (refusal === 'level' && kind === 'entry') {
-      // The category shown is no longer readable: fall back to the first. Pushing the purchase
-      // page here would push it again on every return from it.
+      // The category shown is no longer readable: offer the purchase, and fall back to the
+      // first category so that coming back from the purchase page does not offer it again.
+      this.refuse(refusal);
       return this.select(1, title, 'select');
     }
     if (refusal) {
