@@ -78,4 +78,21 @@ test.describe('app service dialogs', () => {
     await page.evaluate(() => (window as any).__app.navigation.pushRoot('TestPage', { label: 'next' }));
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
+
+  test('selecting another tab is a page change: the toast and a loading indicator close', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(async () => {
+      const app = (window as any).__app;
+      await app.navigation.push(app.navigation.tabs.getSelected(), 'TestPage', { label: 'home-top' });
+    });
+    await page.locator('page-test ion-button.loading').click();
+    await expect(page.locator('ion-loading', { hasText: '正在获取数据...' })).toBeVisible();
+    await page.evaluate(() => (window as any).__app.service.toast('已保存'));
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    // The indicator's backdrop takes taps: the tab is selected the way a page selects one.
+    await page.evaluate(() => (window as any).__app.navigation.selectTab(3));
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('我的');
+    await expect(page.locator('ion-loading', { hasText: '正在获取数据...' })).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
 });

@@ -1,3 +1,13 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { DeviceInfoPort } from '../platform/device-info';
+import { PushPort, WebPush } from '../platform/push';
+import { AppServiceProvider } from '../services/app-service.provider';
+import { JPushProvider } from '../services/jpush.provider';
+import { KeyValueStore } from '../services/key-value-store';
+import { VersionProvider } from '../services/version.provider';
 import { RootComponent } from './root.component';
 
 /** The forced sign-out without the view: the root's collaborators as stubs. */
@@ -56,5 +66,53 @@ describe('forced sign-out', () => {
     const { root, posted } = rootWith({ ios: false, reply: { result: 0 } });
     await root.onNotification({ alert: 'x#FORCELOGOUT' });
     expect(posted).toEqual([['/basic/loginOut.jhtml', { id: undefined }]]);
+  });
+});
+
+describe('root construction', () => {
+  let push: WebPush;
+  let versionChecks: number;
+
+  function createRoot(): RootComponent {
+    push = new WebPush();
+    versionChecks = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({}),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: PushPort, useValue: push },
+        { provide: DeviceInfoPort, useValue: { platformName: async () => 'Android' } },
+        { provide: VersionProvider, useValue: { checkVersion: () => versionChecks++ } },
+      ],
+    });
+    const data = new Map<string, string>();
+    TestBed.inject(KeyValueStore).useBackend({
+      get: async (key) => data.get(key) ?? null,
+      set: async (key, value) => void data.set(key, value),
+      remove: async (key) => void data.delete(key),
+    });
+    return TestBed.runInInjectionContext(() => new RootComponent());
+  }
+
+  it('holds the push wrapper, which listens from the start, and hears the notifications itself', async () => {
+    const root = createRoot();
+    expect(root.jpush).toBeInstanceOf(JPushProvider);
+    expect(root.jpush).toBe(TestBed.inject(JPushProvider));
+    const heard: unknown[] = [];
+    vi.spyOn(root, 'onNotification').mockImplementation(async (n) => void heard.push(n));
+    push.deliver('jpush.receiveNotification', { alert: 'x' });
+    expect(heard).toEqual([{ alert: 'x' }]);
+  });
+
+  it('loadMember starts the push service, stores its registration id and reads the member', async () => {
+    const root = createRoot();
+    push.registrationId = '1a0018970a9d2c1b';
+    const service = TestBed.inject(AppServiceProvider);
+    service.set('member', { id: 101, mobile: '13800000001' });
+    await root.loadMember();
+    expect(push.calls.map((c) => c.name)).toEqual(['init', 'getRegistrationID']);
+    expect(await service.get('jpushId')).toBe('1a0018970a9d2c1b');
+    expect(root.memberId).toBe(101);
   });
 });

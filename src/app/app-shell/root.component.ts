@@ -16,7 +16,8 @@ import { StatusBarPort } from '../platform/status-bar';
 import { AppServiceProvider } from '../services/app-service.provider';
 import { ConstantProvider } from '../services/constant.provider';
 import { HttpProvider } from '../services/http.provider';
-import { MEMBER_KEY, Member } from '../services/member';
+import { JPushProvider } from '../services/jpush.provider';
+import { JPUSH_ID_KEY, MEMBER_KEY, Member } from '../services/member';
 import { isSuccess } from '../services/reply';
 import { SqliteProvider } from '../services/sqlite.provider';
 import { VersionProvider } from '../services/version.provider';
@@ -39,7 +40,7 @@ export const EXIT_WINDOW_MS = 2000;
 export class RootComponent implements AfterViewInit {
   readonly platform = inject(Platform);
   readonly modalCtrl = inject(ModalController);
-  readonly jpush = inject(PushPort);
+  readonly jpush = inject(JPushProvider);
   readonly statusBar = inject(StatusBarPort);
   readonly toastCtrl = inject(ToastController);
   readonly service = inject(AppServiceProvider);
@@ -53,6 +54,8 @@ export class RootComponent implements AfterViewInit {
   private readonly constant = inject(ConstantProvider);
   private readonly navigation = inject(NavigationService);
   private readonly appExit = inject(AppExitPort);
+  /** The push events themselves: the forced sign-out listens to them directly. */
+  private readonly push = inject(PushPort);
 
   rootPage = 'TabsPage';
   backButtonPressed = false;
@@ -67,7 +70,7 @@ export class RootComponent implements AfterViewInit {
     installTestSupport(inject(Injector));
     void this.platform.ready().then(() => this.onPlatformReady());
     // Listening starts at once, before the platform is ready.
-    this.jpush.on('jpush.receiveNotification', (n) => void this.onNotification(n));
+    this.push.on('jpush.receiveNotification', (n) => void this.onNotification(n));
   }
 
   get nav(): HTMLIonNavElement {
@@ -156,9 +159,9 @@ export class RootComponent implements AfterViewInit {
 
   /** Stored member and push registration; nothing in the app calls this. */
   async loadMember(): Promise<void> {
-    await this.jpush.init();
+    this.jpush.init();
     const id = await this.jpush.getRegistrationID();
-    this.service.set('jpushId', id);
+    this.service.set(JPUSH_ID_KEY, id);
     const member = await this.service.get<Member>(MEMBER_KEY);
     this.member = member ?? {};
     if (member) this.memberId = member.id;

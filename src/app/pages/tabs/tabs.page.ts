@@ -20,6 +20,7 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { addIcons } from 'ionicons';
 import { gridOutline, homeOutline, newspaperOutline, personOutline } from 'ionicons/icons';
 import { NavigationService, TabsHost } from '../../app-shell/navigation.service';
+import { PageEvents } from '../../services/page-events';
 
 interface TabDef {
   key: string;
@@ -46,6 +47,7 @@ defineTabButton();
 })
 export class TabsPage implements AfterViewInit, OnDestroy {
   private readonly navigation = inject(NavigationService);
+  private readonly pageEvents = inject(PageEvents);
 
   readonly HomePage = 'HomePage';
   readonly NewsPage = 'NewsPage';
@@ -95,6 +97,9 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     const index = this.tabDefs.findIndex((t) => t.key === tab);
     if (index < 0 || index === this.selectedIndex) return;
     this.selectedIndex = index;
+    // Another tab is another page: indicators and toasts bound to the page close, before
+    // the entered page can open its own.
+    this.pageEvents.notifyPageChanged();
     const stack = this.stackAt(index);
     if (!stack) return;
     if (!this.opened.has(index)) {
