@@ -310,6 +310,39 @@ test.describe('sign-in by password', () => {
   });
 });
 
+test.describe('push registration id', () => {
+  test('a stored push id goes out as jpushId with both sign-ins and the reset', async ({ page, server }) => {
+    const id = '191e35f7e0d4a1b2c3d';
+    await openApp(page);
+    await page.evaluate((v) => localStorage.setItem('CapacitorStorage.jpushId', JSON.stringify(v)), id);
+    await page.evaluate(() => (window as any).__app.navigation.present('LoginPage'));
+    const login = page.locator('ion-modal page-login');
+    await signInByCode(page, server, login, '13800000001');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    const [codeBody] = await server.bodies('/basic/passwordFreeLogin.jhtml');
+    expect(codeBody).toMatch(new RegExp(`^mobile=13800000001&jpushId=${id}&code=[0-9]{6}$`));
+
+    await page.evaluate(() => (window as any).__app.navigation.present('LoginPage'));
+    const f = fieldsOf(page.locator('ion-modal page-login'));
+    await f.mode('密码登录').click();
+    await f.number.fill('13900000002');
+    await f.password.fill(PASSWORDS['13900000002']);
+    await f.loginPassword.click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect((await server.bodies('/basic/LoginInApp.jhtml'))[0]).toMatch(new RegExp(`&sign=[0-9a-f]{32}&jpushId=${id}$`));
+
+    await page.evaluate(() => (window as any).__app.navigation.present('ForgotPasswordOnePage', { mobile: '13900000002' }));
+    const reset = page.locator('ion-modal page-forgot-password-one');
+    const code = await lastCode(server, '13900000002');
+    await reset.locator('input.code').fill(code);
+    await reset.locator('input.password').fill('另一个密码');
+    await toastAfter(page, '修改密码成功!', () => reset.locator('ion-button.submit').click());
+    const five = `mobile=13900000002&code=${code}&type=2&password=${md5('另一个密码' + SALT)}&jpushId=${id}`;
+    expect(await server.bodies('/basic/verificationCode.jhtml')).toContain(five);
+    expect(await server.bodies('/basic/forgetThePassword.jhtml')).toEqual([five]);
+  });
+});
+
 test.describe('closing while a sign-in runs', () => {
   test('the back button closes the screen; the late reply writes nothing', async ({ page, server }) => {
     const login = await presentLogin(page);
@@ -402,6 +435,22 @@ test.describe('legal texts', () => {
     await expect(modal.locator('page-privacypolicy')).toHaveCount(0);
     await expect(login).toBeVisible();
     expect(await basicRequests(server)).toEqual([]);
+  });
+
+  test('the longest paragraph is shown whole; opening the document again starts at its top', async ({ page }) => {
+    const login = await presentLogin(page);
+    const doc = page.locator('ion-modal page-agreement');
+    await login.locator('.to-agreement').click();
+    const longest = await doc.locator('.text p').evaluateAll((ps) => ps.map((p) => p.textContent ?? '').sort((a, b) => b.length - a.length)[0]);
+    expect([...longest.replace(/\s/g, '')].length).toBe(387);
+    const content = doc.locator('ion-content');
+    await content.evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+    await expect.poll(() => content.evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop)).toBeGreaterThan(0);
+    await doc.locator('ion-back-button').click();
+    await expect(doc).toHaveCount(0);
+    await login.locator('.to-agreement').click();
+    await expect(doc.locator('h1')).toBeVisible();
+    expect(await content.evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop)).toBe(0);
   });
 });
 
@@ -527,6 +576,33 @@ test.describe('password recovery', () => {
     expect(bodies.at(-1)).toBe(`mobile=13900000002&type=2&password=${md5('secret' + SALT)}`);
   });
 
+  test('the reset step: the code button counts 59 seconds without taps, then asks again', async ({ page, server }) => {
+    await openApp(page);
+    await page.clock.install();
+    await page.evaluate(() => (window as any).__app.navigation.present('ForgotPasswordOnePage', { mobile: '13900000002' }));
+    const reset = page.locator('ion-modal page-forgot-password-one');
+    const sendCode = reset.locator('ion-button.send-code');
+    await expectDisabled(sendCode, true);
+    await expect.poll(() => server.bodies('/basic/sendCode.jhtml')).toHaveLength(1);
+    await expect(sendCode).toHaveText('获取验证码');
+    await page.clock.runFor(1000);
+    await expect(sendCode).toHaveText('58S后可发送');
+    await sendCode.evaluate((b) => (b as HTMLElement).click());
+    await page.clock.runFor(57_000);
+    await expect(sendCode).toHaveText('1S后可发送');
+    expect(await server.bodies('/basic/sendCode.jhtml')).toHaveLength(1);
+    await page.clock.runFor(1000);
+    await expect(sendCode).toHaveText('获取验证码');
+    await expectDisabled(sendCode, false);
+    await reset.locator('input.password').fill('abc');
+    await sendCode.click();
+    await expect.poll(() => server.bodies('/basic/sendCode.jhtml')).toEqual([
+      'mobile=13900000002&type=2&password=',
+      `mobile=13900000002&type=2&password=${md5('abc' + SALT)}`,
+    ]);
+    await expectDisabled(sendCode, true);
+  });
+
   test('the done screen leads to a sign-in screen on the same stack', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => (window as any).__app.navigation.present('ForgotPasswordTwoPage'));
@@ -586,13 +662,29 @@ test.describe('registration code screen', () => {
     await expect.poll(() => warnings.some((w) => w.includes('SetPasswordPage'))).toBe(true);
     await expect(screen).toBeVisible();
 
-    for (let i = 0; i < 3; i++) await post(server, '/basic/sendCode.jhtml', 'mobile=13700000007&type=1');
+    // Use up the day's codes; the server clock was moved on, possibly into the next China day.
+    for (let i = 0; i < 5 && (await post(server, '/basic/sendCode.jhtml', 'mobile=13700000007&type=1')).result === 2; i++);
     await page.clock.runFor(59_000);
     await toastAfter(page, '手机验证每天只能验证五次!', () => sendCode.click());
     await expect(sendCode).toHaveText('不能再次点击!');
     await page.clock.runFor(60_000);
     await expect(sendCode).toHaveText('不能再次点击!');
     await expectDisabled(sendCode, true);
+  });
+
+  test('a code request answered 0 shows the failure and leaves for the tab screen', async ({ page, server }) => {
+    await openApp(page);
+    await page.clock.install();
+    // The number belongs to a member already: the server refuses a registration code with 0.
+    await page.evaluate(() => (window as any).__app.navigation.present('IdentifyingCodePage', { mobile: '13800000001' }));
+    const sendCode = page.locator('ion-modal page-identifying-code ion-button.send-code');
+    await expect(sendCode).toHaveText('59S后可发送');
+    await page.clock.runFor(59_000);
+    await toastAfter(page, SEND_FAILED, () => sendCode.click());
+    expect(await server.bodies('/basic/sendCode.jhtml')).toEqual(['mobile=13800000001&type=1']);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('page-tabs ion-tab-bar')).toBeVisible();
+    expect(await page.locator('page-tabs').count()).toBe(1);
   });
 
   test('a failed code request shows the failure and lets the button be tapped again', async ({ page, server }) => {

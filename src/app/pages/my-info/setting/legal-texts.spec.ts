@@ -60,6 +60,66 @@ describe('legal texts', () => {
     for (const p of paragraphsOf(doc)) expect(p).not.toMatch(/[<>\n]/);
   });
 
+  const chars = (p: string) => [...p.replace(/\s/g, '')].length;
+  const kinds = (paragraphs: readonly string[]) => {
+    const tally: Partial<Record<Kind, number>> = {};
+    for (const p of paragraphs) tally[kindOf(p)] = (tally[kindOf(p)] ?? 0) + 1;
+    return tally;
+  };
+
+  it.each([
+    [AGREEMENT, 8519, 387],
+    [PRIVACY_POLICY, 5980, 320],
+  ])('%# has its length: characters without blanks, and its longest paragraph', (doc, total, longest) => {
+    const lengths = paragraphsOf(doc).map(chars);
+    expect(lengths.reduce((a, b) => a + b, 0)).toBe(total);
+    expect(Math.max(...lengths)).toBe(longest);
+  });
+
+  it.each([
+    [
+      AGREEMENT,
+      [
+        { plain: 3 },
+        { item: 3 },
+        { plain: 1 },
+        { item: 8 },
+        { item: 5, 'sub-plain': 24 },
+        { item: 10, 'sub-full': 12, plain: 2 },
+        { item: 3, 'sub-full': 4 },
+        { item: 3 },
+        { item: 11, 'sub-full': 2, 'sub-plain': 3 },
+        { item: 3, plain: 1 },
+      ],
+    ],
+    [
+      PRIVACY_POLICY,
+      [
+        { item: 2 },
+        { plain: 2 },
+        { item: 3, 'sub-full': 8, plain: 6 },
+        { item: 7, plain: 3 },
+        { item: 13, plain: 2 },
+        { 'sub-plain': 2, plain: 5 },
+        { plain: 1 },
+        { item: 2 },
+        { item: 3 },
+        { plain: 1 },
+        { item: 3 },
+      ],
+    ],
+  ])('%# has its paragraphs section by section', (doc, expected) => {
+    expect(doc.sections.map((s) => kinds(s.paragraphs))).toEqual(expected);
+  });
+
+  it('shows markers as the text holds them: both parenthesis forms, some followed by a blank', () => {
+    for (const doc of [AGREEMENT, PRIVACY_POLICY]) {
+      const all = paragraphsOf(doc);
+      expect(all.some((p) => /^\d+）/.test(p)) && all.some((p) => /^\d+\)/.test(p))).toBe(true);
+      expect(all.some((p) => /^\d+[）)] /.test(p))).toBe(true);
+    }
+  });
+
   it('the two documents refer to each other by their headings', () => {
     expect(AGREEMENT.preamble[0]).toContain('《Tovra使用协议》');
     expect(AGREEMENT.preamble[0]).toContain('《Tovra隐私权条款》');
