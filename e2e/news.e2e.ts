@@ -33,6 +33,13 @@ async function firstTitles(scope: Locator, type: number): Promise<void> {
   await expect(titlesOf(scope).first()).toContainText(articlesOf(type)[0].title.replace(/&nbsp;|&amp;/g, ' ').slice(0, 12));
 }
 
+/** Lets the page settle, then hands its timers to the test's clock. */
+async function takeClock(page: Page): Promise<void> {
+  await settle(page);
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+}
+
 test.describe('news list', () => {
   test('first entry: category 1 with a bare title; titles, pictures and foot line of the rows', async ({ page, server }) => {
     await signInBeforeStart(page, 1);
@@ -291,9 +298,7 @@ test.describe('paging', () => {
     await signInBeforeStart(page, 1);
     const news = await openNewsTab(page);
     await expect(rowsOf(news)).toHaveCount(10);
-    await settle(page);
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
+    await takeClock(page);
 
     await scrollForNextPage(page, server, news);
     await page.clock.runFor(1900);
@@ -341,9 +346,7 @@ test.describe('paging', () => {
     await signInBeforeStart(page, 1);
     const news = await openNewsTab(page);
     await expect(rowsOf(news)).toHaveCount(10);
-    await settle(page);
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
+    await takeClock(page);
     await scrollForNextPage(page, server, news);
     await segment(news, '推荐').click();
     await page.clock.runFor(2500);
@@ -383,9 +386,7 @@ test.describe('search', () => {
 
     // Typing something else does not change what later pages ask for.
     await input.fill('改了');
-    await settle(page);
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
+    await takeClock(page);
     await scrollForNextPage(page, server, news);
     await page.clock.runFor(2100);
     expect((await listBodies(server)).at(-1)).toBe('pageNo=2&type=1&title=LNG');
@@ -494,9 +495,7 @@ test.describe('home search', () => {
     await expect(titlesOf(modal)).toHaveCount(10);
 
     // Later pages keep the text the list was searched with.
-    await settle(page);
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
+    await takeClock(page);
     await scrollForNextPage(page, server, modal);
     await page.clock.runFor(2100);
     expect((await listBodies(server)).at(-1)).toBe('pageNo=2&type=1&title=LNG');
