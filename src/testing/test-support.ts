@@ -20,8 +20,6 @@ import { TEST_PAGES } from './test-pages';
 export function installTestSupport(injector: Injector): void {
   const navigation = injector.get(NavigationService);
   for (const [name, loader] of Object.entries(TEST_PAGES)) navigation.register(name, loader);
-  // Until the sign-in screen is built, a test page stands in for it.
-  if (!navigation.isRegistered('LoginPage')) navigation.register('LoginPage', TEST_PAGES['TestPage']);
   (window as unknown as { __app: unknown }).__app = {
     injector,
     navigation,
