@@ -33,9 +33,6 @@ export type SearchText = string | null | undefined;
 
 export const NEWS_LIST_PATH = '/information/getInformationList.jhtml';
 
-/** A next page is applied this long after its reply arrives. */
-export const NEXT_PAGE_DELAY_MS = 2000;
-
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -36,6 +36,7 @@ import { BasePage } from '../../../services/base-page';
 import { ConstantProvider } from '../../../services/constant.provider';
 import { asShown } from '../../../services/display';
 import { HttpProvider } from '../../../services/http.provider';
+import { NEXT_PAGE_DELAY_MS, scrollDone } from '../../../services/list-paging';
 import { LatestOnly } from '../../../services/latest-only';
 import { MEMBER_KEY, Member } from '../../../services/member';
 import { isSuccess, isTransportFailure, rowsOf } from '../../../services/reply';
@@ -44,7 +45,6 @@ import { SignInGate } from '../../../services/sign-in-gate';
 import {
   NEWS_CATEGORIES,
   NEWS_LIST_PATH,
-  NEXT_PAGE_DELAY_MS,
   SearchText,
   categoryOf,
   delay,
@@ -237,7 +237,7 @@ export class NewsPage extends BasePage implements OnInit, AfterViewInit, OnDestr
 
   /** The infinite scroll: the next page of the list shown, applied 2000 ms after its reply. */
   async doInfiniteNews(event: Event): Promise<void> {
-    const done = () => void (event.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
+    const done = () => scrollDone(event);
     // While a first page is on its way there is no list to continue.
     if (!this.hasMoreNews() || this.firstPagesInFlight > 0) return done();
     const ticket = this.listTicket;

@@ -26,7 +26,8 @@ import { isClean, isSuccess, isTransportFailure, rowsOf } from '../../../service
 import { SafeHtmlPipe } from '../../../services/safe-html.pipe';
 import { ShortenPipe } from '../../../services/shorten.pipe';
 import { SignInGate } from '../../../services/sign-in-gate';
-import { NEXT_PAGE_DELAY_MS, delay } from '../news-model';
+import { NEXT_PAGE_DELAY_MS, scrollDone } from '../../../services/list-paging';
+import { delay } from '../news-model';
 
 /** One comment: [0] avatar picture name, [1] name, [2] text, [3] note. */
 export type CommentRow = unknown[];
@@ -332,7 +333,7 @@ export class NewsdetailPage extends BasePage implements OnInit {
 
   /** The next page of comments, 2000 ms after its reply. */
   async doInfiniteComments(event: Event): Promise<void> {
-    const done = () => void (event?.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
+    const done = () => scrollDone(event);
     if (!this.hasMoreComments) return done();
     const ticket = this.commentsLatest.next();
     const next = this.paramsComments.pageNo + 1;
