@@ -35,6 +35,14 @@ if ([...marker].length !== 12 && marker.length !== 12) fail('APP_LOGOUT_MARKER m
 const jpush = pick('APP_JPUSH_APPKEY');
 if (!/^[0-9a-f]{24}$/.test(jpush)) fail('APP_JPUSH_APPKEY must be 24 lower-case hexadecimal characters');
 
+const appId = pick('APP_ID');
+if (!/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/.test(appId)) fail(`APP_ID must be a lower-case reverse-domain id such as com.example.app: ${appId}`);
+const appName = pick('APP_NAME');
+// The name goes into Android resources and iOS build settings unquoted.
+if (!/^[^\s'"\\<>&@?$/][^'"\\<>&$/]*$/.test(appName)) fail('APP_NAME must be a plain name without quotes, slashes, "<>&$" or a leading "@" or "?"');
+const universalLink = pick('APP_WECHAT_UNIVERSAL_LINK');
+if (!/^https:\/\/[^/]+\/.*\/$/.test(universalLink)) fail(`APP_WECHAT_UNIVERSAL_LINK must be an https address ending in "/": ${universalLink}`);
+
 const settings = {
   domain,
   userLoginSign: salt,
@@ -52,4 +60,7 @@ import type { AppSettings } from './app-settings';
 export const SETTINGS: AppSettings = ${JSON.stringify(settings, null, 2)};
 `;
 writeFileSync(join(root, 'src/environments/settings.ts'), body);
+// What the native projects need (capacitor.config.ts, scripts/native-settings.mjs).
+const native = { appId, appName, jpushAppKey: jpush, wechatAppId: settings.wechatAppId, wechatUniversalLink: universalLink };
+writeFileSync(join(root, 'config/native-settings.json'), JSON.stringify(native, null, 2) + '\n');
 console.log(`settings: DOMAIN ${domain}${production ? ' (production)' : ''}`);

@@ -1,0 +1,42 @@
+/// <reference types="@capacitor/keyboard" />
+/// <reference types="@capacitor/splash-screen" />
+/// <reference types="@capacitor/status-bar" />
+/// <reference types="capacitor-plugin-jpush" />
+import type { CapacitorConfig } from '@capacitor/cli';
+import type { KeyboardResize } from '@capacitor/keyboard';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// Written by scripts/write-settings.mjs from the APP_* settings, like the web app's own; the
+// outside services' ids and the push key live only there, never in this file.
+const native = JSON.parse(readFileSync(join(__dirname, 'config/native-settings.json'), 'utf8')) as {
+  appId: string;
+  appName: string;
+  jpushAppKey: string;
+  wechatAppId: string;
+  wechatUniversalLink: string;
+};
+
+const config: CapacitorConfig = {
+  appId: native.appId,
+  appName: native.appName,
+  webDir: 'www',
+  plugins: {
+    // Requests to the server leave through the phone's own HTTP stack: they are not cross-origin
+    // requests of the web view, so the server needs no CORS headers.
+    CapacitorHttp: { enabled: true },
+    Keyboard: { resize: 'body' as KeyboardResize, resizeOnFullScreen: true },
+    StatusBar: { overlaysWebView: false, style: 'LIGHT', backgroundColor: '#ffffff' },
+    SplashScreen: {
+      launchShowDuration: 800,
+      launchFadeOutDuration: 300,
+      backgroundColor: '#1f6fd1',
+      androidScaleType: 'CENTER_CROP',
+      showSpinner: false,
+    },
+    JPush: { appKey: native.jpushAppKey, channel: 'developer-default' },
+    CapacitorWechat: { appId: native.wechatAppId, universalLink: native.wechatUniversalLink },
+  },
+};
+
+export default config;
