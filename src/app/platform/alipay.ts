@@ -20,7 +20,11 @@ interface AlipayPlugin {
   payment(orderInfo: string, ok: (r: AlipayResult) => void, fail: (e: unknown) => void): void;
 }
 
-/** Adapter to the Alipay plugin's JavaScript API on `cordova.plugins.alipay`. */
+/**
+ * No maintained Alipay plugin for Capacitor 8 could be had (see the README). This adapter speaks
+ * the JavaScript API that the Cordova Alipay plugins share, `cordova.plugins.alipay.payment`, so
+ * one of them drops in; without one every payment fails with "Alipay SDK not present".
+ */
 export class NativeAlipay extends AlipayPort {
   pay(orderString: string): Promise<AlipayResult> {
     return new Promise((resolve, reject) => {

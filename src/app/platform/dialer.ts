@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { isNative } from './native';
 
 /** Placing a phone call. */
@@ -11,18 +12,20 @@ export abstract class DialerPort {
   abstract callNumber(number: string, direct: boolean): Promise<void>;
 }
 
-interface CallNumberPlugin {
-  callNumber(ok: (r: unknown) => void, fail: (e: unknown) => void, number: string, bypassAppChooser: boolean): void;
+/** The number stays one opaque part of the address, whatever it holds. */
+function telAddress(number: string): string {
+  return 'tel:' + encodeURIComponent(number).replace(/%2B/g, '+');
 }
 
-/** Adapter to the call-number plugin's JavaScript API on `window.plugins.CallNumber`. */
+/**
+ * Adapter to `@capacitor/app-launcher`: the phone's default dialer opens with the number (no
+ * choice of app comes up), and the member starts the call there. Calling without that tap would
+ * need the call permission, which the app does not ask for, so `direct` changes nothing here.
+ */
 export class NativeDialer extends DialerPort {
-  callNumber(number: string, direct: boolean): Promise<void> {
-    return new Promise((resolve, reject) => {
-      const plugin = (window as unknown as { plugins?: { CallNumber?: CallNumberPlugin } }).plugins?.CallNumber;
-      if (!plugin) throw new Error('dialer plugin missing');
-      plugin.callNumber(() => resolve(), reject, number, direct);
-    });
+  async callNumber(number: string): Promise<void> {
+    const { completed } = await AppLauncher.openUrl({ url: telAddress(number) });
+    if (!completed) throw new Error('no dialer took the call');
   }
 }
 
@@ -30,8 +33,7 @@ export class NativeDialer extends DialerPort {
 export class WebDialer extends DialerPort {
   async callNumber(number: string): Promise<void> {
     const link = document.createElement('a');
-    // The number stays one opaque part of the address, whatever it holds.
-    link.href = 'tel:' + encodeURIComponent(number).replace(/%2B/g, '+');
+    link.href = telAddress(number);
     link.style.display = 'none';
     document.body.appendChild(link);
     link.click();

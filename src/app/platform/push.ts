@@ -1,4 +1,6 @@
 import { Injectable } from '@angular/core';
+import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import { JPush } from 'capacitor-plugin-jpush';
 import { isNative } from './native';
 
 /** A notification as the push service delivers it (iOS carries the text in `aps.alert`). */
@@ -31,96 +33,134 @@ export abstract class PushPort {
   abstract addLocalNotificationForIOS(notification: Record<string, unknown>): Promise<void>;
 }
 
-interface JPushPlugin {
-  init(): void;
-  setDebugMode(on: boolean): void;
-  getRegistrationID(cb: (id: string) => void): void;
-  setTags(p: { sequence: number; tags: string[] }, ok: (r: unknown) => void, fail: (e: unknown) => void): void;
-  deleteTags(p: { sequence: number; tags: string[] }, ok: (r: unknown) => void, fail: (e: unknown) => void): void;
-  setAlias(p: { sequence: number; alias: string }, ok: (r: unknown) => void, fail: (e: unknown) => void): void;
-  deleteAlias(p: { sequence: number }, ok: (r: unknown) => void, fail: (e: unknown) => void): void;
-  addLocalNotification(...args: unknown[]): void;
-  addLocalNotificationForIOS(...args: unknown[]): void;
-  addTags(p: { sequence: number; tags: string[] }, ok: (r: unknown) => void, fail: (e: unknown) => void): void;
-  cleanTags(p: { sequence: number }, ok: (r: unknown) => void, fail: (e: unknown) => void): void;
-  getAllTags(p: { sequence: number }, ok: (r: unknown) => void, fail: (e: unknown) => void): void;
-  checkTagBindState(p: { sequence: number; tag: string }, ok: (r: unknown) => void, fail: (e: unknown) => void): void;
-  getAlias(p: { sequence: number }, ok: (r: unknown) => void, fail: (e: unknown) => void): void;
+/** A push call that the installed plugin does not offer on either platform. */
+export class PushCallUnsupported extends Error {
+  constructor(call: string) {
+    super(`push plugin has no ${call}`);
+    this.name = 'PushCallUnsupported';
+  }
 }
 
 /**
- * Adapter to the push plugin's JavaScript API: it lives on `window.JPush` and reports
- * notifications as document events named after them.
+ * What the plugin's native sides implement, which is not quite its published typing: Android reads
+ * `debugMode` from an options object and replaces the tags with `setTags`; iOS replaces them with
+ * `addTags` and has no `setDebugMode`. Neither adds tags, reads tags or the alias back, or schedules
+ * a local notification.
  */
+interface JPushNative {
+  startJPush(): Promise<void>;
+  checkPermissions(): Promise<{ permission: string }>;
+  requestPermissions(): Promise<{ permission: string }>;
+  getRegistrationID(): Promise<{ registrationId?: string }>;
+  setDebugMode(options: { debugMode: boolean }): Promise<void>;
+  setTags(options: { tags: string[] }): Promise<unknown>;
+  addTags(options: { tags: string[] }): Promise<unknown>;
+  deleteTags(options: { tags: string[] }): Promise<unknown>;
+  cleanTags(): Promise<unknown>;
+  setAlias(options: { alias: string; sequence: number }): Promise<unknown>;
+  deleteAlias(options: { sequence: number }): Promise<unknown>;
+  addListener(event: string, listener: (data: JPushNotificationData) => void): Promise<PluginListenerHandle>;
+}
+
+/** A notification as the plugin reports it on both platforms. */
+interface JPushNotificationData {
+  title?: unknown;
+  content?: unknown;
+  rawData?: { extra?: Record<string, unknown> };
+}
+
+const PLUGIN_EVENTS: Record<PushEventName, string | null> = {
+  'jpush.receiveNotification': 'notificationReceived',
+  'jpush.openNotification': 'notificationOpened',
+  // The plugin schedules no local notifications, so none is ever reported.
+  'jpush.receiveLocalNotification': null,
+};
+
+/** The text where the app reads it: `alert` on Android, `aps.alert` on iOS. */
+function toNotification(data: JPushNotificationData): PushNotification {
+  const extras = data?.rawData?.extra ?? {};
+  return { ...extras, title: data?.title, alert: data?.content, aps: { alert: data?.content }, extras };
+}
+
+/** Adapter to `capacitor-plugin-jpush`, which reads its app key from the Capacitor configuration. */
 export class NativePush extends PushPort {
-  private get plugin(): JPushPlugin | undefined {
-    return (window as unknown as { JPush?: JPushPlugin }).JPush;
-  }
+  private readonly plugin = JPush as unknown as JPushNative;
 
   on(event: PushEventName, listener: (n: PushNotification) => void): void {
-    document.addEventListener(event, (e) => listener(e as unknown as PushNotification), false);
+    const name = PLUGIN_EVENTS[event];
+    if (!name) return;
+    void this.plugin.addListener(name, (data) => listener(toNotification(data))).catch(() => undefined);
   }
 
   async init(): Promise<void> {
-    this.plugin?.init();
+    // Android 13+ shows nothing without the notification permission. Asked only while not granted:
+    // the plugin's Android side never answers a request for a permission already held.
+    try {
+      const { permission } = await this.plugin.checkPermissions();
+      if (permission !== 'granted') await this.plugin.requestPermissions();
+    } catch {
+      // Refused or unanswerable: the service still starts and keeps its registration id.
+    }
+    await this.plugin.startJPush();
   }
 
-  getRegistrationID(): Promise<string> {
-    return new Promise((resolve) => (this.plugin ? this.plugin.getRegistrationID((id) => resolve(id)) : resolve('')));
+  async getRegistrationID(): Promise<string> {
+    const { registrationId } = await this.plugin.getRegistrationID();
+    return typeof registrationId === 'string' ? registrationId : '';
   }
 
-  setTags(sequence: number, tags: string[]): Promise<unknown> {
-    return this.call((p, ok, fail) => p.setTags({ sequence, tags }, ok, fail));
+  async setTags(sequence: number, tags: string[]): Promise<unknown> {
+    if (Capacitor.getPlatform() === 'android') await this.plugin.setTags({ tags });
+    else await this.plugin.addTags({ tags });
+    return { sequence, tags };
   }
 
-  deleteTags(sequence: number, tags: string[]): Promise<unknown> {
-    return this.call((p, ok, fail) => p.deleteTags({ sequence, tags }, ok, fail));
+  async deleteTags(sequence: number, tags: string[]): Promise<unknown> {
+    await this.plugin.deleteTags({ tags });
+    return { sequence, tags };
   }
 
-  setAlias(sequence: number, alias: string): Promise<unknown> {
-    return this.call((p, ok, fail) => p.setAlias({ sequence, alias }, ok, fail));
+  async setAlias(sequence: number, alias: string): Promise<unknown> {
+    await this.plugin.setAlias({ alias, sequence });
+    return { sequence, alias };
   }
 
-  deleteAlias(sequence: number): Promise<unknown> {
-    return this.call((p, ok, fail) => p.deleteAlias({ sequence }, ok, fail));
+  async deleteAlias(sequence: number): Promise<unknown> {
+    await this.plugin.deleteAlias({ sequence });
+    return { sequence };
   }
 
-  async addLocalNotification(n: Record<string, unknown>): Promise<void> {
-    this.plugin?.addLocalNotification(n['builderId'] ?? 0, n['content'], n['title'], n['id'], n['broadcastTime'] ?? 0, n['extras']);
+  async addLocalNotification(): Promise<void> {
+    throw new PushCallUnsupported('addLocalNotification');
   }
 
   setDebugMode(on: boolean): void {
-    this.plugin?.setDebugMode(on);
+    void this.plugin.setDebugMode({ debugMode: on }).catch(() => undefined);
   }
 
-  addTags(sequence: number, tags: string[]): Promise<unknown> {
-    return this.call((p, ok, fail) => p.addTags({ sequence, tags }, ok, fail));
+  async addTags(): Promise<unknown> {
+    throw new PushCallUnsupported('addTags');
   }
 
-  cleanTags(sequence: number): Promise<unknown> {
-    return this.call((p, ok, fail) => p.cleanTags({ sequence }, ok, fail));
+  async cleanTags(sequence: number): Promise<unknown> {
+    await this.plugin.cleanTags();
+    return { sequence };
   }
 
-  getAllTags(sequence: number): Promise<unknown> {
-    return this.call((p, ok, fail) => p.getAllTags({ sequence }, ok, fail));
+  async getAllTags(): Promise<unknown> {
+    throw new PushCallUnsupported('getAllTags');
   }
 
-  checkTagBindState(sequence: number, tag: string): Promise<unknown> {
-    return this.call((p, ok, fail) => p.checkTagBindState({ sequence, tag }, ok, fail));
+  async checkTagBindState(): Promise<unknown> {
+    throw new PushCallUnsupported('checkTagBindState');
   }
 
-  getAlias(sequence: number): Promise<unknown> {
-    return this.call((p, ok, fail) => p.getAlias({ sequence }, ok, fail));
+  async getAlias(): Promise<unknown> {
+    throw new PushCallUnsupported('getAlias');
   }
 
-  async addLocalNotificationForIOS(n: Record<string, unknown>): Promise<void> {
-    this.plugin?.addLocalNotificationForIOS(n['delay'] ?? 0, n['content'], n['badge'] ?? 0, n['id'], n['extras']);
-  }
-
-  private call(run: (p: JPushPlugin, ok: (r: unknown) => void, fail: (e: unknown) => void) => void): Promise<unknown> {
-    const plugin = this.plugin;
-    if (!plugin) return Promise.reject(new Error('push plugin missing'));
-    return new Promise((resolve, reject) => run(plugin, resolve, reject));
+  async addLocalNotificationForIOS(): Promise<void> {
+    throw new PushCallUnsupported('addLocalNotificationForIOS');
   }
 }
 

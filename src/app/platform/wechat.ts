@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { CapacitorWechat, WechatPaymentOptions } from '@capgo/capacitor-wechat';
 import { isNative } from './native';
 
 /** Where a card goes: a chat, or the member's moments. */
@@ -47,45 +48,61 @@ export abstract class WechatPort {
   abstract sendPaymentRequest(request: WechatPayRequest): Promise<unknown>;
 }
 
-interface WechatPlugin {
-  Scene: { SESSION: number; TIMELINE: number };
-  Type: { WEBPAGE: number };
-  isInstalled(ok: (installed: unknown) => void, fail: (reason: unknown) => void): void;
-  share(request: unknown, ok: () => void, fail: (reason: unknown) => void): void;
-  sendPaymentRequest(request: unknown, ok: (result: unknown) => void, fail: (reason: unknown) => void): void;
+/** Capacitor's answer when the app was built without the plugin's native side. */
+function sdkAbsent(error: unknown): unknown {
+  return (error as { code?: unknown } | null)?.code === 'UNIMPLEMENTED' ? new WechatSdkAbsent() : error;
 }
 
-/** Adapter to the WeChat plugin's JavaScript API, which lives on `window.Wechat`. */
+/** The plugin reads every payment field as text: a number (a timestamp, often) would be dropped. */
+function asText(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+/**
+ * Adapter to `@capgo/capacitor-wechat`, which takes the WeChat app id (and the iOS universal link)
+ * from the Capacitor configuration. The card's tag, message extension and action have no place in
+ * the plugin's share and stay behind; WeChat Pay uses the configured app id.
+ */
 export class NativeWechat extends WechatPort {
-  private plugin(): WechatPlugin {
-    const plugin = (window as unknown as { Wechat?: WechatPlugin }).Wechat;
-    if (!plugin) throw new WechatSdkAbsent();
-    return plugin;
+  async isInstalled(): Promise<boolean> {
+    try {
+      const { installed } = await CapacitorWechat.isInstalled();
+      return installed === true;
+    } catch (error) {
+      throw sdkAbsent(error);
+    }
   }
 
-  isInstalled(): Promise<boolean> {
-    return new Promise((resolve, reject) => {
-      const plugin = this.plugin();
-      plugin.isInstalled((installed) => resolve(!!installed), reject);
-    });
+  async shareWebPage(card: WechatWebPageCard, scene: WechatScene): Promise<void> {
+    try {
+      await CapacitorWechat.share({
+        scene: scene === 'session' ? 0 : 1,
+        type: 'link',
+        title: card.title,
+        description: card.description,
+        link: card.webpageUrl,
+        thumbUrl: card.thumb,
+      });
+    } catch (error) {
+      throw sdkAbsent(error);
+    }
   }
 
-  shareWebPage(card: WechatWebPageCard, scene: WechatScene): Promise<void> {
-    return new Promise((resolve, reject) => {
-      const plugin = this.plugin();
-      const { webpageUrl, ...texts } = card;
-      const request = {
-        message: { ...texts, media: { type: plugin.Type?.WEBPAGE ?? 7, webpageUrl } },
-        scene: scene === 'session' ? (plugin.Scene?.SESSION ?? 0) : (plugin.Scene?.TIMELINE ?? 1),
-      };
-      plugin.share(request, () => resolve(), reject);
-    });
-  }
-
-  sendPaymentRequest(request: WechatPayRequest): Promise<unknown> {
-    return new Promise((resolve, reject) => {
-      this.plugin().sendPaymentRequest(request, resolve, reject);
-    });
+  async sendPaymentRequest(request: WechatPayRequest): Promise<unknown> {
+    try {
+      await CapacitorWechat.sendPaymentRequest({
+        partnerId: asText(request.partnerid),
+        prepayId: asText(request.prepayid),
+        nonceStr: asText(request.noncestr),
+        timeStamp: asText(request.timestamp),
+        package: asText(request.package),
+        sign: asText(request.sign),
+      } as WechatPaymentOptions);
+    } catch (error) {
+      throw sdkAbsent(error);
+    }
+    // The plugin completes only when WeChat reports the payment made.
+    return 'OK';
   }
 }
 
