@@ -2,7 +2,7 @@
 /// <reference types="@capacitor/splash-screen" />
 /// <reference types="@capacitor/status-bar" />
 /// <reference types="capacitor-plugin-jpush" />
-import type { CapacitorConfig } from '@capacitor/cli';
+import type { CapacitorConfig, PluginsConfig } from '@capacitor/cli';
 import type { KeyboardResize } from '@capacitor/keyboard';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -34,7 +34,8 @@ const config: CapacitorConfig = {
       androidScaleType: 'CENTER_CROP',
       showSpinner: false,
     },
-    JPush: { appKey: native.jpushAppKey, channel: 'developer-default' },
+    // Android also reads `debugMode` (on unless set), which the plugin's typing lacks: no SDK log.
+    JPush: { appKey: native.jpushAppKey, channel: 'developer-default', debugMode: false } as PluginsConfig['JPush'],
     CapacitorWechat: { appId: native.wechatAppId, universalLink: native.wechatUniversalLink },
   },
 };

@@ -66,6 +66,16 @@ check('cap:sync runs clean under the Node 22 package', () => {
   return problems;
 });
 
+check('capacitor.config.ts agrees with the typings of the CLI and the plugins', () => {
+  const tsc = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules/typescript/bin/tsc'), '--noEmit', '--strict', '--skipLibCheck', '--module', 'commonjs',
+      '--moduleResolution', 'node', '--target', 'es2022', '--types', 'node', 'capacitor.config.ts'],
+    { cwd: root, encoding: 'utf8' },
+  );
+  return tsc.status === 0 ? [] : [tsc.stdout.trim() || tsc.stderr.trim()];
+});
+
 check('the sync leaves the committed native projects unchanged', () => {
   const after = gitDiff();
   if (before === null || after === null) return [];
