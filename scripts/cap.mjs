@@ -6,7 +6,7 @@
 //   node scripts/cap.mjs sync [platform]     any `cap` command and its options
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeNativeSettings } from './native-settings.mjs';
 
@@ -31,7 +31,7 @@ const result = spawnSync(node, [join(root, 'node_modules/@capacitor/cli/bin/capa
   env: {
     ...process.env,
     // Tools the CLI starts run under the same Node.
-    PATH: `${dirname(node)}:${process.env.PATH ?? ''}`,
+    PATH: `${dirname(node)}${delimiter}${process.env.PATH ?? ''}`,
     // Not interactive: no prompts and no usage report sent anywhere.
     CI: process.env.CI || '1',
   },
