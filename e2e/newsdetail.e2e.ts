@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, openApp, test } from './fixtures';
 import { ARTICLES, clearToasts, dismissTopModal, expectToast, openNewsTab, setStoredMember, settle, signInBeforeStart, toastTexts } from './news-helpers';
 
@@ -57,6 +58,9 @@ test.describe('article', () => {
     await body.locator('#bad-link').click();
     await body.locator('div').last().hover();
     expect(await page.evaluate(() => (window as any).__pwned ?? null)).toBeNull();
+    await expectAccessible(page, {
+      largeTargets: [detail.locator('button.like'), detail.locator('button.collect'), detail.locator('button.share'), detail.locator('.comment-box')],
+    });
   });
 
   test('an entity in the heading shows as a blank; a failed article leaves bare labels', async ({ page, server }) => {
@@ -130,6 +134,7 @@ test.describe('comments', () => {
     const input = detail.locator('.comment-input');
     await expect(input).toBeFocused();
     await expect(input).toHaveAttribute('placeholder', '请输入评论');
+    await expectAccessible(page, { largeTargets: [input, detail.locator('ion-button.send')] });
     await detail.locator('ion-button.send').click();
     await expectToast(page, '对不起，您输入要发表的评论!');
     expect(await server.bodies(CHECK)).toEqual([]);
@@ -325,6 +330,8 @@ test.describe('sharing', () => {
     ]);
     // "取消" only closes the sheet.
     await detail.locator('ion-button.more').click();
+    await expect(page.locator('ion-action-sheet button')).toHaveCount(3);
+    await expectAccessible(page);
     await page.locator('ion-action-sheet button', { hasText: '取消' }).click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     expect(await shares(page)).toHaveLength(2);
