@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, openApp, pressBack, test } from './fixtures';
 
 test.describe('app service dialogs', () => {
@@ -8,6 +9,8 @@ test.describe('app service dialogs', () => {
       w.confirmed = [];
       w.__app.service.doConfirm('是否确定退出', '确定').then((v: boolean) => w.confirmed.push(v));
     });
+    await expect(page.locator('ion-alert button')).toHaveText(['取消', '确定']);
+    await expectAccessible(page);
     await page.locator('ion-alert button', { hasText: '取消' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await page.evaluate(() => {
@@ -34,6 +37,7 @@ test.describe('app service dialogs', () => {
     const input = page.locator('ion-alert input');
     await expect(input).toHaveAttribute('placeholder', '请详细填写您的昵称信息');
     await expect(input).toHaveValue('');
+    await expectAccessible(page);
     await page.locator('ion-alert button', { hasText: '保存' }).click();
     await expect.poll(() => page.evaluate(() => (window as any).prompted)).toBe('');
     await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -56,6 +60,7 @@ test.describe('app service dialogs', () => {
       w.__app.service.radioAlert('选择行业类别', ['贸易商', '运输'], '运输').then((v: unknown) => w.radio.push(v ?? 'unset'));
     });
     await expect(page.locator('ion-alert button[aria-checked="true"]')).toHaveText('运输');
+    await expectAccessible(page);
     await page.locator('ion-alert button', { hasText: '保存' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await page.evaluate(() => {
@@ -75,6 +80,7 @@ test.describe('app service dialogs', () => {
     });
     expect(await page.evaluate(() => (window as any).toastCallback)).toBe(true);
     await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expectAccessible(page);
     await page.evaluate(() => (window as any).__app.navigation.pushRoot('TestPage', { label: 'next' }));
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
@@ -87,6 +93,7 @@ test.describe('app service dialogs', () => {
     });
     await page.locator('page-test ion-button.loading').click();
     await expect(page.locator('ion-loading', { hasText: '正在获取数据...' })).toBeVisible();
+    await expectAccessible(page);
     await page.evaluate(() => (window as any).__app.service.toast('已保存'));
     await expect(page.locator('ion-toast')).toHaveCount(1);
     // The indicator's backdrop takes taps: the tab is selected the way a page selects one.

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, openApp, pressBack, test, type DevServer } from './fixtures';
 
 const MEMBER = { id: 101, mobile: '13800000001', nickname: '华东燃气张经理', memberLevel: 1 };
@@ -179,6 +180,7 @@ test.describe('home tab: what it shows', () => {
       await expect.poll(() => cards.nth(i).locator('.serve-avatar').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     }
     await expect(home(page).locator('.end-text')).toHaveText('我是有底线的');
+    await expectAccessible(page, { largeTargets: [home(page).locator('.shortcut'), page.locator('ion-tab-button')] });
   });
 
   test('carousel: one empty slide until the list, then the pictures with the set options; a tap shows the picture full screen', async ({ page, server }) => {
@@ -215,6 +217,7 @@ test.describe('home tab: what it shows', () => {
     await expect(viewer).toHaveAttribute('src', tapped);
     await expect.poll(() => viewer.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
     await modalShown(page);
+    await expectAccessible(page);
     await page.locator('ion-modal app-image-viewer .viewer').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     tapped = await tapActive();

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { DevServer, expect, openApp, pressBack, test } from './fixtures';
 // @ts-expect-error plain JavaScript module
 import { MEMBERS } from '../dev-server/data/members.mjs';
@@ -114,6 +115,7 @@ test.describe('sign-in by SMS code', () => {
     await expect(f.sendCode).toHaveText('获取验证码');
     await expect(login.locator('.hint')).toHaveText('未注册手机验证后自动注册');
     await expect(login.locator('.agreement-line')).toHaveText('登录即代表您已阅读并同意使用协议隐私权条款');
+    await expectAccessible(page, { largeTargets: [f.sendCode] });
 
     // Letters are taken out as they are typed, and a twelfth digit too.
     await f.number.pressSequentially('138a000000012');
@@ -273,6 +275,7 @@ test.describe('sign-in by password', () => {
     await f.mode('密码登录').click();
     await expect(f.password).toBeVisible();
     await expect(login.locator('.hint')).toHaveCount(0);
+    await expectAccessible(page);
     await toastAfter(page, '请输入账号!', () => f.loginPassword.click());
     await f.number.fill('13900000002');
     await toastAfter(page, '请输入密码!', () => f.loginPassword.click());
@@ -424,6 +427,7 @@ test.describe('legal texts', () => {
       await expect(doc.locator('h1')).toHaveText(heading);
       await expect(doc.locator('.text p')).toHaveCount(paragraphs);
       await expect(login).toBeHidden();
+      await expectAccessible(page);
       await doc.locator('ion-back-button').click();
       await expect(modal.locator(selector)).toHaveCount(0);
       await expect(login).toBeVisible();
@@ -441,6 +445,8 @@ test.describe('legal texts', () => {
     const login = await presentLogin(page);
     const doc = page.locator('ion-modal page-agreement');
     await login.locator('.to-agreement').click();
+    // The page loads its own chunk first.
+    await expect(doc.locator('.text p').first()).toBeVisible();
     const longest = await doc.locator('.text p').evaluateAll((ps) => ps.map((p) => p.textContent ?? '').sort((a, b) => b.length - a.length)[0]);
     expect([...longest.replace(/\s/g, '')].length).toBe(387);
     const content = doc.locator('ion-content');
@@ -469,6 +475,7 @@ test.describe('password recovery', () => {
     const first = modal.locator('page-forgot-password');
     await expect(first.locator('ion-title')).toHaveText('重置密码');
     await expect(first.locator('input.number')).toHaveValue('13800000001');
+    await expectAccessible(page);
     await first.locator('ion-button.next').click();
 
     const reset = modal.locator('page-forgot-password-one');
@@ -478,6 +485,7 @@ test.describe('password recovery', () => {
     // The code is asked for on entry; no password is typed yet.
     await expect.poll(() => server.bodies('/basic/sendCode.jhtml')).toEqual(['mobile=13800000001&type=2&password=']);
     const code = await lastCode(server, '13800000001');
+    await expectAccessible(page, { largeTargets: [reset.locator('ion-button.send-code')] });
 
     await toastAfter(page, '验证码不能为空!', () => reset.locator('ion-button.submit').click());
     await reset.locator('input.code').fill(code);
@@ -610,6 +618,7 @@ test.describe('password recovery', () => {
     await expect(done.locator('ion-title')).toHaveText('密码找回');
     await expect(done).toContainText('恭喜您，密码找回成功！');
     await expect(done.locator('img')).toHaveJSProperty('naturalWidth', 160);
+    await expectAccessible(page);
     await done.locator('ion-button.to-login').click();
     const login = page.locator('ion-modal page-login');
     await expect(login.locator('ion-segment')).toBeVisible();
@@ -634,6 +643,7 @@ test.describe('registration code screen', () => {
     await expect(sendCode).toHaveText('59S后可发送');
     await expectDisabled(sendCode, true);
     expect(await server.requests('/basic/sendCode.jhtml')).toEqual([]);
+    await expectAccessible(page, { largeTargets: [sendCode] });
 
     await toastAfter(page, '验证码验证错误,请您重新填写!', () => screen.locator('ion-button.next').click());
     expect(await server.bodies('/basic/verificationCode.jhtml')).toEqual(['mobile=13700000007&code=&type=1']);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, openApp, pressBack, test } from './fixtures';
 import {
   LIST,
@@ -79,6 +80,7 @@ test.describe('news list', () => {
     const first = articlesOf(1)[0];
     await expect(rowsOf(news).nth(0).locator('.foot .reads')).toHaveText(`${first.virtualClick}阅读量`);
     await expect(rowsOf(news).nth(0).locator('.foot .info')).toHaveText(first.day);
+    await expectAccessible(page);
   });
 
   test('a category tap empties the rows at once and lists that category; each entry reloads it', async ({ page, server }) => {
@@ -483,6 +485,7 @@ test.describe('home search', () => {
     await input.fill('');
     await input.pressSequentially('LNG');
     await expect(search.locator('.search-line')).toHaveText(['搜索“LNG”新闻', '搜索“LNG”政策', '搜索“LNG”推荐']);
+    await expectAccessible(page);
 
     await recordPresents(page);
     await search.locator('.search-line').nth(0).click();
@@ -493,6 +496,7 @@ test.describe('home search', () => {
     await expect(modal.locator('.search-input')).toHaveValue('');
     await expect(checked(modal)).toHaveText('新闻');
     await expect(titlesOf(modal)).toHaveCount(10);
+    await expectAccessible(page);
 
     // Later pages keep the text the list was searched with.
     await takeClock(page);

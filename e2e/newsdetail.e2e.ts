@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, openApp, test } from './fixtures';
 import { ARTICLES, clearToasts, dismissTopModal, expectToast, openNewsTab, setStoredMember, settle, signInBeforeStart, toastTexts } from './news-helpers';
 
@@ -57,6 +58,9 @@ test.describe('article', () => {
     await body.locator('#bad-link').click();
     await body.locator('div').last().hover();
     expect(await page.evaluate(() => (window as any).__pwned ?? null)).toBeNull();
+    await expectAccessible(page, {
+      largeTargets: [detail.locator('button.like'), detail.locator('button.collect'), detail.locator('button.share'), detail.locator('.comment-box')],
+    });
   });
 
   test('an entity in the heading shows as a blank; a failed article leaves bare labels', async ({ page, server }) => {
@@ -130,6 +134,7 @@ test.describe('comments', () => {
     const input = detail.locator('.comment-input');
     await expect(input).toBeFocused();
     await expect(input).toHaveAttribute('placeholder', '请输入评论');
+    await expectAccessible(page, { largeTargets: [input, detail.locator('ion-button.send')] });
     await detail.locator('ion-button.send').click();
     await expectToast(page, '对不起，您输入要发表的评论!');
     expect(await server.bodies(CHECK)).toEqual([]);
@@ -208,14 +213,14 @@ test.describe('like and collection', () => {
     const like = detail.locator('button.like');
     const a = article(1001);
     const base = a.likeBase + a.likes.length;
-    await expect(like.locator('ion-icon')).toHaveAttribute('name', 'thumbs-up-outline');
+    await expect(like.locator('ion-icon')).toHaveAttribute('name', 'ios-tvr-fabulous-outline');
 
     await server.fault(LIKE, { kind: 'delay', ms: 2000, times: 1 });
     await like.click();
     await expect(like).toBeDisabled();
     await like.click({ force: true });
     await expectToast(page, '已点赞!');
-    await expect(like.locator('ion-icon')).toHaveAttribute('name', 'thumbs-up');
+    await expect(like.locator('ion-icon')).toHaveAttribute('name', 'ios-tvr-fabulousO-outline');
     await expect(like.locator('ion-icon')).toHaveClass(/tvrdefault/);
     await expect(detail.locator('.meta .likes')).toHaveText(`${base + 1}人点赞`);
     expect(await server.bodies(LIKE)).toEqual(['id=1001&memberId=101']);
@@ -223,12 +228,12 @@ test.describe('like and collection', () => {
     await server.fault(LIKE, { kind: 'reply', reply: { result: 0 }, times: 1 });
     await like.click();
     await expectToast(page, '对不起,点赞功能出现问题，请联系管理人员!');
-    await expect(like.locator('ion-icon')).toHaveAttribute('name', 'thumbs-up');
+    await expect(like.locator('ion-icon')).toHaveAttribute('name', 'ios-tvr-fabulousO-outline');
     await expect(detail.locator('.meta .likes')).toHaveText(`${base + 1}人点赞`);
 
     await like.click();
     await expectToast(page, '取消点赞!');
-    await expect(like.locator('ion-icon')).toHaveAttribute('name', 'thumbs-up-outline');
+    await expect(like.locator('ion-icon')).toHaveAttribute('name', 'ios-tvr-fabulous-outline');
     await expect(detail.locator('.meta .likes')).toHaveText(`${base}人点赞`);
     expect((await newsState(server, 1001)).likes).toEqual(a.likes);
   });
@@ -239,22 +244,22 @@ test.describe('like and collection', () => {
     // 1003 is already in member 101's collection.
     const detail = await openDetail(page, 1003);
     const collect = detail.locator('button.collect');
-    await expect(collect.locator('ion-icon')).toHaveAttribute('name', 'star');
+    await expect(collect.locator('ion-icon')).toHaveAttribute('name', 'ios-tvr-collectionO-outline');
     await collect.click();
     await expectToast(page, '取消收藏!');
-    await expect(collect.locator('ion-icon')).toHaveAttribute('name', 'star-outline');
+    await expect(collect.locator('ion-icon')).toHaveAttribute('name', 'ios-tvr-collection-outline');
     expect((await newsState(server, 1003)).collectors).toEqual([]);
 
     await settle(page);
     await server.fault(COLLECT, { kind: 'status', status: 500, times: 1 });
     await collect.click();
     await expectToast(page, '对不起,收藏功能出现问题，请联系管理人员!');
-    await expect(collect.locator('ion-icon')).toHaveAttribute('name', 'star-outline');
+    await expect(collect.locator('ion-icon')).toHaveAttribute('name', 'ios-tvr-collection-outline');
 
     await settle(page);
     await collect.click();
     await expectToast(page, '已收藏!');
-    await expect(collect.locator('ion-icon')).toHaveAttribute('name', 'star');
+    await expect(collect.locator('ion-icon')).toHaveAttribute('name', 'ios-tvr-collectionO-outline');
     await expect(collect.locator('ion-icon')).toHaveClass(/tvrdefault/);
     expect(await server.bodies(COLLECT)).toEqual([
       'id=1003&memberId=101&isCollection=1',
@@ -277,14 +282,14 @@ test.describe('like and collection', () => {
     await server.fault(INFO, { kind: 'hang', times: 1 });
     await page.evaluate(() => (window as any).__app.navigation.present('NewsdetailPage', { id: 1001, memberId: 101 }));
     const detail = page.locator('ion-modal page-newsdetail');
-    await expect(detail.locator('button.like ion-icon')).toHaveAttribute('name', 'thumbs-up-outline');
-    await expect(detail.locator('button.collect ion-icon')).toHaveAttribute('name', 'star-outline');
+    await expect(detail.locator('button.like ion-icon')).toHaveAttribute('name', 'ios-tvr-fabulous-outline');
+    await expect(detail.locator('button.collect ion-icon')).toHaveAttribute('name', 'ios-tvr-collection-outline');
     await dismissTopModal(page);
 
     await server.fault(INFO, { kind: 'reply', reply: { result: 1, bean: { title: 't' }, fabulousResult: 2, collectionResult: 7 }, times: 1 });
     const odd = await openDetail(page, 1001);
     await expect(odd.locator('button.collect ion-icon')).toHaveCount(0);
-    await expect(odd.locator('button.like ion-icon')).toHaveAttribute('name', 'thumbs-up');
+    await expect(odd.locator('button.like ion-icon')).toHaveAttribute('name', 'ios-tvr-fabulousO-outline');
     await odd.locator('button.collect').click();
     await expect.poll(async () => (await server.bodies(COLLECT)).at(-1)).toBe('id=1001&memberId=101&isCollection=7');
   });
@@ -325,6 +330,8 @@ test.describe('sharing', () => {
     ]);
     // "取消" only closes the sheet.
     await detail.locator('ion-button.more').click();
+    await expect(page.locator('ion-action-sheet button')).toHaveCount(3);
+    await expectAccessible(page);
     await page.locator('ion-action-sheet button', { hasText: '取消' }).click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     expect(await shares(page)).toHaveLength(2);

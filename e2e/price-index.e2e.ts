@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, openApp, test } from './fixtures';
 
 const PATH = '/price/getGraphicsCharts.jhtml';
@@ -54,11 +55,16 @@ test.describe('price index', () => {
     await expect(screen(page).locator('.avg-line')).toHaveText('平均指数：0');
     await expect(screen(page).locator('.list-head ion-col')).toHaveText(['企业名称', '平均价格']);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    // Chosen at full opacity and bold, the others at half.
+    // Chosen dark and bold, the others lighter (still 4.5:1 on white, so not at half opacity).
     const looks = await screen(page)
       .locator('.day-button')
-      .evaluateAll((list) => list.slice(0, 2).map((b) => [getComputedStyle(b).opacity, getComputedStyle(b).fontWeight]));
-    expect(looks).toEqual([['1', '700'], ['0.5', '400']]);
+      .evaluateAll((list) =>
+        list.slice(0, 2).map((b) => [getComputedStyle(b).color, getComputedStyle(b).fontWeight, getComputedStyle(b).opacity, b.getAttribute('aria-pressed')]),
+      );
+    expect(looks).toEqual([
+      ['rgb(51, 51, 51)', '700', '1', 'true'],
+      ['rgb(107, 107, 107)', '400', '1', 'false'],
+    ]);
 
     await expect.poll(async () => (await drawn(page))?.labels.length ?? 0).toBe(3);
     expect(await server.bodies(PATH)).toEqual(['day=3&area=1']);
@@ -84,6 +90,7 @@ test.describe('price index', () => {
         };
       });
     expect(look).toEqual({ color: '#ff5656', fill: 'start', xType: 'category', boundaryGap: false, allYLabels: true, extras: 0, ownPlugins: 0 });
+    await expectAccessible(page);
 
     // 270 px high, as wide as its card, and it follows a resize.
     const size = () =>

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, openApp, test, type DevServer } from './fixtures';
 // @ts-expect-error plain JavaScript module
 import { ENTERPRISES, chinaDay, factoryRow } from '../dev-server/data/price.mjs';
@@ -69,6 +70,7 @@ test.describe('quotations list', () => {
     // The excerpt is text: no element of the body reaches the screen.
     await expect(excerpt(0).locator('strong, script, img, iframe')).toHaveCount(0);
     await expect(excerpt(0)).toContainText('今日华东地区接收站出厂价上调100元/吨。');
+    await expectAccessible(page);
 
     expect(await nextPage(page, screen(page), server, QUOTATIONS, 2)).toBe('pageNo=2');
     await expect(rows(page)).toHaveCount(30);
@@ -109,17 +111,21 @@ test.describe('quotations list', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
-  test('the title line and the excerpt line open the detail of column 3 on the root stack', async ({ page, server }) => {
+  test('the title line (by tap or Enter) and the excerpt line open the detail of column 3 on the root stack', async ({ page, server }) => {
     await openScreen(page, 'PriceQuotationsPage', { memberId: 101 });
+    await rows(page).nth(2).locator('.quotation-head').press('Enter');
+    await expect(page.locator('page-quotation-info .quotation-title')).toHaveText('西北地区工厂出厂价格继续回落部分工厂库存压力较大竞价出货明显增多了');
+    await page.locator('page-quotation-info ion-back-button').click();
+    await expect(page.locator('page-quotation-info')).toHaveCount(0);
     await rows(page).nth(1).locator('.quotation-head').click();
     const detail = page.locator('page-quotation-info');
     await expect(detail.locator('.quotation-title')).toHaveText('华北地区接收站挂牌价格持稳运行下游需求一般市场观望情绪渐浓交投淡');
-    expect(await server.bodies(QUOTATION)).toEqual(['id=9002&memberId=101']);
+    expect(await server.bodies(QUOTATION)).toEqual(['id=9003&memberId=101', 'id=9002&memberId=101']);
     await detail.locator('ion-back-button').click();
     await expect(detail).toHaveCount(0);
     await rows(page).nth(0).locator('.quotation-excerpt').click();
     await expect(page.locator('page-quotation-info .quotation-time')).toHaveText('2026-01-05 08:30');
-    expect(await server.bodies(QUOTATION)).toEqual(['id=9002&memberId=101', 'id=9001&memberId=101']);
+    expect(await server.bodies(QUOTATION)).toEqual(['id=9003&memberId=101', 'id=9002&memberId=101', 'id=9001&memberId=101']);
     // Both stand on the root stack, over the tab screen.
     const depth = await page.evaluate(async () => (await (window as any).__app.navigation.root.getLength()) as number);
     expect(depth).toBe(3);
@@ -151,6 +157,7 @@ test.describe('quotation detail', () => {
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(appErrors(consoleErrors)).toEqual([]);
+    await expectAccessible(page);
   });
 
   test.describe('dates in both forms; an unreadable one shows empty', () => {
@@ -213,6 +220,7 @@ test.describe('price-adjustment notices', () => {
     await expect(hostile.locator('a.bad-link')).not.toHaveAttribute('href', /javascript/);
     await page.clock.fastForward(500);
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+    await expectAccessible(page);
 
     expect(await nextPage(page, screen(page), server, NOTICES, 2)).toBe('pageNo=2');
     await expect(rows(page)).toHaveCount(30);
@@ -280,6 +288,7 @@ test.describe('factory prices', () => {
     await expect(entries(page).nth(6).locator('.price-value')).toHaveText('¥');
     await expect(entries(page).nth(2).locator('.price-value')).toHaveText(/^¥\d+\.5$/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(page);
 
     const next = `time=${time}&selectType=1&state=0&memberId=101`;
     expect(await nextPage(page, screen(page), server, PRICES, 2)).toBe(`pageNo=2&${next}`);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, openApp, pressBack, test } from './fixtures';
 
 /** Opens the picker through the test hooks; `result` reads what it yielded. */
@@ -49,6 +50,7 @@ test.describe('region picker', () => {
     await choose(page, 1, '苏州市');
     await expect(options(page, 2)).toContainText(['姑苏区', '吴江区']);
     await choose(page, 2, '姑苏区');
+    await expectAccessible(page);
 
     await page.locator('app-region-picker .region-done').click();
     expect(await result(page)).toEqual({ value: '320000,320500,320508', text: '江苏省 苏州市 姑苏区' });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, openApp, test } from './fixtures';
 
 /** Console errors of this area: missing sample pictures of other screens are theirs. */
@@ -30,6 +31,7 @@ test.describe('version check at start-up', () => {
     await expect(alert.locator('.alert-message')).toHaveText('1. 新增行情提醒');
     await expect(alert.locator('button')).toHaveText(['取消', '确定']);
     expect(await server.bodies('/myInfo/version.jhtml')).toEqual(['']);
+    await expectAccessible(page);
 
     await alert.getByRole('button', { name: '取消' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);

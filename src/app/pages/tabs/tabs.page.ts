@@ -17,8 +17,6 @@ import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
-import { addIcons } from 'ionicons';
-import { gridOutline, homeOutline, newspaperOutline, personOutline } from 'ionicons/icons';
 import { NavigationService, TabsHost } from '../../app-shell/navigation.service';
 import { PageEvents } from '../../services/page-events';
 
@@ -55,10 +53,10 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   readonly MyInfoPage = 'MyInfoPage';
 
   readonly tabDefs: readonly TabDef[] = [
-    { key: 'home', page: this.HomePage, title: '首页', icon: 'home-outline' },
-    { key: 'news', page: this.NewsPage, title: '快讯', icon: 'newspaper-outline' },
-    { key: 'serve', page: this.ServePage, title: '服务', icon: 'grid-outline' },
-    { key: 'myinfo', page: this.MyInfoPage, title: '我的', icon: 'person-outline' },
+    { key: 'home', page: this.HomePage, title: '首页', icon: 'ios-tvr-home-outline' },
+    { key: 'news', page: this.NewsPage, title: '快讯', icon: 'ios-tvr-information-outline' },
+    { key: 'serve', page: this.ServePage, title: '服务', icon: 'ios-tvr-serves-outline' },
+    { key: 'myinfo', page: this.MyInfoPage, title: '我的', icon: 'ios-tvr-myinfo-outline' },
   ];
 
   @ViewChild('myTabs', { read: ElementRef }) private tabs!: ElementRef<HTMLIonTabsElement>;
@@ -73,10 +71,6 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     getSelected: () => (this.selectedIndex >= 0 && this.opened.has(this.selectedIndex) ? this.stackAt(this.selectedIndex) : null),
     select: (index) => this.select(index),
   };
-
-  constructor() {
-    addIcons({ homeOutline, newspaperOutline, gridOutline, personOutline });
-  }
 
   ngAfterViewInit(): void {
     this.navigation.attachTabs(this.tabRef);

@@ -9,7 +9,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { barChartOutline, caretDown, pricetagsOutline, trendingUpOutline, waterOutline } from 'ionicons/icons';
+import { caretDown } from 'ionicons/icons';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { register as registerSwiper } from 'swiper/element/bundle';
@@ -127,10 +127,10 @@ export class HomePage extends BasePage implements OnInit {
   private readonly priceReq = new LatestOnly();
 
   readonly shortcuts: readonly ShortcutDef[] = [
-    { label: '液价', icon: 'water-outline', open: () => this.factoryPrice() },
-    { label: '行情', icon: 'bar-chart-outline', open: () => this.priceQuotations() },
-    { label: '走势', icon: 'trending-up-outline', open: () => this.priceIndex() },
-    { label: '调价', icon: 'pricetags-outline', open: () => this.priceAdjustmentNotice() },
+    { label: '液价', icon: 'ios-tvr-liquidprice-outline', open: () => this.factoryPrice() },
+    { label: '行情', icon: 'ios-tvr-quotation-outline', open: () => this.priceQuotations() },
+    { label: '走势', icon: 'ios-tvr-trend-outline', open: () => this.priceIndex() },
+    { label: '调价', icon: 'ios-tvr-modifyprice-outline', open: () => this.priceAdjustmentNotice() },
   ];
 
   readonly dayText = computed(() => showDate(this.time(), 'dd'));
@@ -155,7 +155,7 @@ export class HomePage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ waterOutline, barChartOutline, trendingUpOutline, pricetagsOutline, caretDown });
+    addIcons({ caretDown });
   }
 
   ngOnInit(): void {

@@ -4,6 +4,8 @@ import { LegalDocument, paragraphsOf } from './legal-texts';
 /** A legal text: its heading, then every paragraph whole, one block in one type size. */
 @Component({
   selector: 'app-legal-document',
+  // Focusable, so the text scrolls by keyboard too.
+  host: { tabindex: '0' },
   template: `
     <h1 class="heading">{{ document().heading }}</h1>
     <div class="text">

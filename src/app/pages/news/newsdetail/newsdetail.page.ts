@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, ellipsisHorizontal, shareSocialOutline, star, starOutline, thumbsUp, thumbsUpOutline } from 'ionicons/icons';
+import { chevronBackOutline, ellipsisHorizontal } from 'ionicons/icons';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
 import { AppServiceProvider } from '../../../services/app-service.provider';
@@ -131,7 +131,7 @@ export class NewsdetailPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ chevronBackOutline, ellipsisHorizontal, thumbsUp, thumbsUpOutline, star, starOutline, shareSocialOutline });
+    addIcons({ chevronBackOutline, ellipsisHorizontal });
   }
 
   ngOnInit(): void {
