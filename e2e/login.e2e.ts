@@ -441,6 +441,7 @@ test.describe('legal texts', () => {
     const login = await presentLogin(page);
     const doc = page.locator('ion-modal page-agreement');
     await login.locator('.to-agreement').click();
+    await expect(doc.locator('.text p').first()).toBeVisible();
     const longest = await doc.locator('.text p').evaluateAll((ps) => ps.map((p) => p.textContent ?? '').sort((a, b) => b.length - a.length)[0]);
     expect([...longest.replace(/\s/g, '')].length).toBe(387);
     const content = doc.locator('ion-content');
