@@ -296,3 +296,34 @@ test('the request log keeps the newest entries within its count and byte bounds'
   log.clear();
   expect(log.list()).toEqual([]);
 });
+
+test('the sample data is what an operator would show: no hostile markup, every picture there, the summary opens its article', async () => {
+  // @ts-expect-error plain JavaScript module
+  const { createState } = await import('./routes/index.mjs');
+  const state = createState();
+  const { files, clock: _clock, ...rows } = state;
+  const text = JSON.stringify(rows);
+  expect(text).not.toMatch(/<script|<iframe|<form|<style|\son\w+=|javascript:/i);
+
+  const pictures: string[] = [
+    ...state.home.carousel,
+    ...state.home.news.flatMap((n: { picUrl: string | null }) => (n.picUrl ?? '').split(';').filter(Boolean)),
+    ...state.home.services.flatMap((r: unknown[]) => [...String(r[2] ?? '').split(','), String(r[8] ?? '')].filter(Boolean).map((n) => '/tvrImages/' + n)),
+    ...state.news.articles.flatMap((a: { pics: string; img: string | null; content: string; comments: Array<{ avatar: string | null }> }) => [
+      ...a.pics.split(';'),
+      ...(a.img ? ['/tvrImages/' + a.img] : []),
+      ...[...a.content.matchAll(/<img[^>]*src="([^"]+)"/g)].map((m) => m[1]),
+      ...a.comments.map((c) => (c.avatar ? '/tvrImages/' + c.avatar : '')),
+    ]),
+    ...state.members.map((m: { picPath: string | null }) => (m.picPath ? '/tvrImages/' + m.picPath : '')),
+  ].filter(Boolean);
+  expect(pictures.length).toBeGreaterThan(40);
+  expect(pictures.filter((p) => !Object.hasOwn(files, p))).toEqual([]);
+  // No empty piece in a listed article's pictures either (it shows as a blank slot).
+  const blank = state.news.articles.filter((a: { type: number; pics: string }) => a.type > 0 && a.pics.split(';').includes(''));
+  expect(blank.map((a: { id: number }) => a.id)).toEqual([]);
+
+  const quotation = state.price.quotations.find((q: { id: number }) => q.id === state.home.summary.id);
+  expect({ title: quotation?.title, timei: quotation?.timei }).toEqual({ title: state.home.summary.title, timei: state.home.summary.timei });
+  expect(state.price.quotations[0].id).toBe(state.home.summary.id);
+});
