@@ -1,8 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { testAppDir } from './paths';
 // @ts-expect-error plain JavaScript module
-import { createDevServer } from '../dev-server/lib/dev-server.mjs';
+import { createAppServer, createDevServer } from '../dev-server/lib/dev-server.mjs';
 
 export type FaultKind = 'status' | 'html' | 'badjson' | 'empty' | 'delay' | 'hang' | 'reply';
 
@@ -21,20 +22,29 @@ export interface LoggedRequest {
   time: number;
 }
 
-/** Talks to the worker's dev-server control area. */
+/** Talks to the worker's dev-server control area (JSON with its header, as it requires). */
 export class DevServer {
+  /** `origin` is the dev-server's, which the app uses as DOMAIN. */
   constructor(readonly origin: string) {}
 
   private async call(path: string, json?: unknown): Promise<any> {
     const res = await fetch(this.origin + '/__test__' + path, {
       method: json === undefined ? 'GET' : 'POST',
+      headers: { 'X-Dev-Server-Control': '1', ...(json === undefined ? {} : { 'Content-Type': 'application/json' }) },
       body: json === undefined ? undefined : JSON.stringify(json),
     });
-    return res.json();
+    const reply = await res.json();
+    if (!res.ok) throw new Error(`dev-server control ${path}: ${res.status} ${JSON.stringify(reply)}`);
+    return reply;
   }
 
   reset(): Promise<void> {
     return this.call('/reset', {});
+  }
+
+  /** Loads a named set of test rows (dev-server/fixtures/); a reset returns to the sample data. */
+  fixture(name: string): Promise<void> {
+    return this.call('/fixture', { name });
   }
 
   /** Makes `path` fail; kind null clears it. */
@@ -61,23 +71,57 @@ export class DevServer {
   }
 }
 
-type WorkerFixtures = { devServer: DevServer };
+export interface ServerOptions {
+  /**
+   * Serves the app from another origin than the dev-server (as on a phone, where the app is
+   * not on DOMAIN's origin): the dev-server then answers CORS for that origin only.
+   */
+  offOrigin: boolean;
+}
+
+type WorkerFixtures = ServerOptions & { devServer: DevServer; appOrigin: string };
 type TestFixtures = { server: DevServer; consoleErrors: string[] };
 
+async function listen(server: Server, host: string): Promise<number> {
+  await new Promise<void>((resolve) => server.listen(0, host, () => resolve()));
+  return (server.address() as AddressInfo).port;
+}
+
+async function close(server: Server): Promise<void> {
+  server.closeAllConnections?.();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
-  devServer: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = createDevServer({ www: testAppDir(), testMode: true });
-      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
-      const { port } = server.address() as AddressInfo;
-      await use(new DevServer(`http://127.0.0.1:${port}`));
-      server.closeAllConnections?.();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+  offOrigin: [false, { scope: 'worker', option: true }],
+  // The app's own origin: the dev-server's, or a second server that holds only the app.
+  appOrigin: [
+    async ({ offOrigin }, use) => {
+      if (!offOrigin) return use('');
+      const app = createAppServer({ www: testAppDir() });
+      // "localhost" against the dev-server's "127.0.0.1": another site, not just another port.
+      const port = await listen(app, '127.0.0.1');
+      await use(`http://localhost:${port}`);
+      await close(app);
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({ devServer }, use) => use(devServer.origin),
+  devServer: [
+    async ({ offOrigin, appOrigin }, use) => {
+      const server = offOrigin
+        ? createDevServer({ testMode: true, corsOrigins: [appOrigin] })
+        : createDevServer({ www: testAppDir(), testMode: true });
+      const port = await listen(server, '127.0.0.1');
+      await use(new DevServer(`http://127.0.0.1:${port}`));
+      await close(server);
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ devServer, appOrigin }, use) => use(appOrigin || devServer.origin),
+  context: async ({ context, devServer, offOrigin }, use) => {
+    if (offOrigin) await context.addInitScript((domain) => ((window as any).__APP_DOMAIN__ = domain), devServer.origin);
+    await use(context);
+  },
   server: async ({ devServer }, use) => {
     await devServer.reset();
     await use(devServer);

@@ -105,7 +105,8 @@ test.describe('home tab: requests', () => {
 });
 
 test.describe('home tab: what it shows', () => {
-  test('summary, news and hot listings from the replies, with the shortening, thumbnail, price and avatar rules', async ({ page }) => {
+  test('summary, news and hot listings from the replies, with the shortening, thumbnail, price and avatar rules', async ({ page, server }) => {
+    await server.fixture('home-edges');
     await openHome(page);
     await expect(home(page).locator('ion-searchbar')).toHaveAttribute('placeholder', '搜索热门新闻');
     await expect(home(page).locator('.shortcut-label')).toHaveText(['液价', '行情', '走势', '调价']);

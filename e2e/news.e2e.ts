@@ -43,6 +43,7 @@ async function takeClock(page: Page): Promise<void> {
 
 test.describe('news list', () => {
   test('first entry: category 1 with a bare title; titles, pictures and foot line of the rows', async ({ page, server }) => {
+    await server.fixture('news-edges');
     await signInBeforeStart(page, 1);
     const news = await openNewsTab(page);
     await expect(rowsOf(news)).toHaveCount(10);
@@ -57,7 +58,7 @@ test.describe('news list', () => {
     await expect(titlesOf(news).nth(3)).toHaveText('河北LNG液厂检修结束后各区域出厂价格分化......');
     await expect(titlesOf(news).nth(4)).toHaveText('西南液厂检修结束 川渝LNG供应逐步恢复');
 
-    const origin = new URL(page.url()).origin;
+    const origin = server.origin;
     const pics = (i: number) => rowsOf(news).nth(i).locator('.pic');
     const srcs = (i: number) => rowsOf(news).nth(i).locator('.pic img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
     // three pieces: three side by side

@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, openApp, test } from './fixtures';
-import { ARTICLES, clearToasts, dismissTopModal, expectToast, openNewsTab, setStoredMember, settle, signInBeforeStart, toastTexts } from './news-helpers';
+// @ts-expect-error plain JavaScript module
+import { edgeComments } from '../dev-server/fixtures/news.mjs';
+import { ARTICLES, clearToasts, dismissTopModal, expectToast, openNewsTab, setStoredMember, settle, signInBeforeStart, toastTexts, type SampleArticle } from './news-helpers';
 
 const INFO = '/information/getInformationInfo.jhtml';
 const COMMENTS = '/information/getCommentList.jhtml';
@@ -29,6 +31,7 @@ async function newsState(server: { control(name: string, json: unknown): Promise
 
 test.describe('article', () => {
   test('heading, time, counts and body: formatting kept, hostile markup neutralised', async ({ page, server }) => {
+    await server.fixture('news-edges');
     await signInBeforeStart(page, 1);
     await openApp(page);
     const detail = await openDetail(page, 1001);
@@ -83,11 +86,12 @@ test.describe('article', () => {
 });
 
 test.describe('comments', () => {
-  test('the server total in the head; 50-unit shortening after the blanks; text stays text; avatar fallback', async ({ page }) => {
+  test('the server total in the head; 50-unit shortening after the blanks; text stays text; avatar fallback', async ({ page, server }) => {
+    await server.fixture('news-edges');
     await signInBeforeStart(page, 1);
     await openApp(page);
     const detail = await openDetail(page, 1001);
-    const comments = article(1001).comments;
+    const comments: SampleArticle['comments'] = edgeComments();
     await expect(detail.locator('.comments-head')).toHaveText(`全部评论(${comments.length})`);
     const rows = detail.locator('.comment');
     await expect(rows).toHaveCount(10);
@@ -102,7 +106,7 @@ test.describe('comments', () => {
     await expect(rows.nth(0).locator('.name')).toHaveText(comments[0].name);
     await expect(rows.nth(0).locator('.note')).toHaveText(comments[0].note);
 
-    const origin = new URL(page.url()).origin;
+    const origin = server.origin;
     await expect(rows.nth(0).locator('.avatar')).toHaveAttribute('src', `${origin}/tvrImages/news-reader-1.png`);
     // empty, missing and null avatars: the default picture
     for (const i of [3, 4, 5]) await expect(rows.nth(i).locator('.avatar')).toHaveAttribute('src', 'assets/imgs/my-user-headportrait.png');
@@ -307,10 +311,11 @@ test.describe('sharing', () => {
 
   const shares = (page: Page) => page.evaluate(() => (window as any).__app.wechat.shares);
 
-  test('to a chat and to moments: the card with the share link and the share picture', async ({ page }) => {
+  test('to a chat and to moments: the card with the share link and the share picture', async ({ page, server }) => {
+    await server.fixture('news-edges');
     await signInBeforeStart(page, 1);
     await openApp(page);
-    const origin = new URL(page.url()).origin;
+    const origin = server.origin;
     const detail = await openDetail(page, 1003);
     await shareFrom(page, detail, '微信好友');
     await shareFrom(page, detail, '朋友圈', 'share');

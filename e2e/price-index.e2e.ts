@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, type DevServer } from './fixtures';
 
 const PATH = '/price/getGraphicsCharts.jhtml';
 const FAILED = '对不起,系统出现问题,请于管理人员进行联系!';
@@ -34,8 +34,8 @@ async function rows(page: Page): Promise<string[][]> {
 }
 
 /** The dev-server's own answer for a span and an area. */
-async function serverReply(page: Page, body: string): Promise<any> {
-  const res = await page.request.post(PATH, { data: body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+async function serverReply(server: DevServer, body: string): Promise<any> {
+  const res = await fetch(server.origin + PATH, { method: 'POST', body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
   return res.json();
 }
 
@@ -68,7 +68,7 @@ test.describe('price index', () => {
 
     await expect.poll(async () => (await drawn(page))?.labels.length ?? 0).toBe(3);
     expect(await server.bodies(PATH)).toEqual(['day=3&area=1']);
-    const expected = await serverReply(page, 'day=3&area=1');
+    const expected = await serverReply(server, 'day=3&area=1');
     await expect(screen(page).locator('.avg-line')).toHaveText('平均指数：' + expected.avg);
     expect(await drawn(page)).toEqual({ labels: expected.dateList, values: expected.dataList });
     expect(await rows(page)).toEqual(expected.entList.map((r: unknown[]) => r.map(String)));
@@ -146,7 +146,7 @@ test.describe('price index', () => {
       'day=15&area=6',
       'day=15&area=7',
     ]);
-    const xinjiang = await serverReply(page, 'day=15&area=7');
+    const xinjiang = await serverReply(server, 'day=15&area=7');
     expect(await drawn(page)).toEqual({ labels: xinjiang.dateList, values: xinjiang.dataList });
 
     // The chosen button again: posts again and redraws on success ("1" counts as 1).

@@ -2,7 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, openApp, test, type DevServer } from './fixtures';
 // @ts-expect-error plain JavaScript module
-import { ENTERPRISES, chinaDay, factoryRow } from '../dev-server/data/price.mjs';
+import { chinaDay, factoryRow } from '../dev-server/data/price.mjs';
+// @ts-expect-error plain JavaScript module
+import { EDGE_ENTERPRISES } from '../dev-server/fixtures/price.mjs';
 
 const NOW = new Date('2026-01-05T10:00:00+08:00');
 const FAILURE_TEXT = '对不起,系统出现问题,请于管理人员进行联系!';
@@ -15,6 +17,9 @@ const PRICES = '/price/getPriceList.jhtml';
 const appErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 /** Opens a price screen as the home tab does: pushed onto the root stack. */
+// Hostile bodies, titles at their cuts, unreadable dates and odd prices, up to 2026-01-05.
+test.beforeEach(async ({ server }) => server.fixture('price-edges'));
+
 async function openScreen(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
   await page.clock.install({ time: NOW });
   await openApp(page);
@@ -268,7 +273,7 @@ test.describe('factory prices', () => {
   const screen = (page: Page) => page.locator('page-factory-price');
   const entries = (page: Page) => screen(page).locator('.price-entry');
   const day = chinaDay(NOW.getTime());
-  const expected = (i: number) => factoryRow(ENTERPRISES[i], day) as unknown[];
+  const expected = (i: number) => factoryRow(EDGE_ENTERPRISES[i], day) as unknown[];
   const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
   test("today's first page, each entry as sent, paging to the end with the same query", async ({ page, server, consoleErrors }) => {

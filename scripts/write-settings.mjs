@@ -1,20 +1,48 @@
 #!/usr/bin/env node
-// Writes src/environments/settings.ts from environment variables, falling back to the
-// development values in config/settings.dev.json. `--production` refuses a plain-http
-// server origin unless it is loopback. The salt is never printed.
+// Writes src/environments/settings.ts from APP_* environment variables.
+//   --production  every setting must come from the environment: the build stops, naming the
+//                 missing ones, and never takes a committed development value.
+//   (default)     unset settings take the development values of config/settings.dev.json,
+//                 and the script says which (for `npm start`, tests and local builds).
+//   --out FILE    writes FILE instead (tests).
+// The salt is never printed.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dev = JSON.parse(readFileSync(join(root, 'config/settings.dev.json'), 'utf8'));
-const production = process.argv.includes('--production');
-const pick = (key) => (process.env[key] ?? '').trim() || dev[key];
+const args = process.argv.slice(2);
+const production = args.includes('--production');
+const outAt = args.indexOf('--out');
+const out = outAt === -1 ? join(root, 'src/environments/settings.ts') : resolve(args[outAt + 1]);
+
+/** Every setting the operator chooses; the production build needs each of them. */
+const KEYS = [
+  'APP_DOMAIN',
+  'APP_USERLOGINSIGN',
+  'APP_LOGOUT_MARKER',
+  'APP_JPUSH_APPKEY',
+  'APP_WECHAT_APPID',
+  'APP_ALIPAY_APPID',
+  'APP_QQ_APPID',
+  'APP_SERVICE_HOTLINE',
+  'APP_ID',
+  'APP_NAME',
+  'APP_WECHAT_UNIVERSAL_LINK',
+];
 
 const fail = (text) => {
   console.error(`settings: ${text}`);
   process.exit(1);
 };
+
+const given = Object.fromEntries(KEYS.map((key) => [key, (process.env[key] ?? '').trim()]));
+const missing = KEYS.filter((key) => given[key] === '');
+if (production && missing.length > 0) {
+  fail(`the production build needs ${missing.join(', ')} (set in the environment; development values are never used for it)`);
+}
+const dev = missing.length > 0 ? JSON.parse(readFileSync(join(root, 'config/settings.dev.json'), 'utf8')) : {};
+const pick = (key) => given[key] || dev[key] || '';
 
 const domain = pick('APP_DOMAIN');
 let url;
@@ -59,8 +87,15 @@ import type { AppSettings } from './app-settings';
 
 export const SETTINGS: AppSettings = ${JSON.stringify(settings, null, 2)};
 `;
-writeFileSync(join(root, 'src/environments/settings.ts'), body);
-// What the native projects need (capacitor.config.ts, scripts/native-settings.mjs).
-const native = { appId, appName, jpushAppKey: jpush, wechatAppId: settings.wechatAppId, wechatUniversalLink: universalLink };
-writeFileSync(join(root, 'config/native-settings.json'), JSON.stringify(native, null, 2) + '\n');
+writeFileSync(out, body);
+// What the native projects need (capacitor.config.ts, scripts/native-settings.mjs); a test run
+// writing elsewhere leaves it alone.
+if (outAt === -1) {
+  const native = { appId, appName, jpushAppKey: jpush, wechatAppId: settings.wechatAppId, wechatUniversalLink: universalLink };
+  writeFileSync(join(root, 'config/native-settings.json'), JSON.stringify(native, null, 2) + '
+');
+}
 console.log(`settings: DOMAIN ${domain}${production ? ' (production)' : ''}`);
+if (missing.length > 0) {
+  console.log(`settings: development values of config/settings.dev.json for ${missing.join(', ')}; not for a release`);
+}

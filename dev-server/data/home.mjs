@@ -1,16 +1,11 @@
 // Home tab sample data: the daily summary, the latest news, the hot listings, the carousel
-// and the home price list. Titles are chosen around the 24-unit cut of the list titles.
-import { avatarPng, cached, scenePng } from './pictures.mjs';
+// and the home price list, as an operator's server would show them. Rows made for the
+// display rules' edges are in fixtures/home.mjs.
+import { picture } from '../lib/pictures.mjs';
+import { QUOTATIONS } from './price.mjs';
 
-/** 2026-03-07 08:30 in China: a day of the month that needs its leading zero. */
-export const SUMMARY_TIME = Date.UTC(2026, 2, 7, 0, 30);
-
-export const SUMMARY = {
-  // The newest quotation article (see data/price.mjs).
-  id: 9001,
-  title: '华北液厂报价普涨&amp;接收站出货平稳，市场观望气氛浓厚',
-  timei: SUMMARY_TIME,
-};
+/** The daily summary: the newest quotation, which it opens (2026-03-07 08:30 in China). */
+export const SUMMARY = { id: QUOTATIONS[0].id, title: QUOTATIONS[0].title, timei: QUOTATIONS[0].timei };
 
 export const NEWS = [
   {
@@ -47,27 +42,20 @@ export const NEWS = [
 
 /**
  * HotServiceRow: [0] id, [1] title, [2] picture names joined by "," or null, [3] region,
- * [4] supply or demand (not shown), [5] price or null, [6] publish time (not shown),
- * [7] publisher, [8] publisher avatar, [9] category.
+ * [4] supply or demand (not shown), [5] price or null (negotiable), [6] publish time (not
+ * shown), [7] publisher, [8] publisher avatar or null, [9] category.
  */
 export const HOT_SERVICES = [
-  // exactly 24 units: whole
-  [7001, '江苏LNG槽车转让九成新手续齐全可过户随时看车辆', null, '江苏 南京', 1, 4350, '2026-03-06', '华东燃气张经理', 'avatar-a.png', 'LNG'],
-  // 25 units: cut; two pictures show as one
-  [7002, '出售液化天然气低温储罐六十立方米带证书质保一年期限', 'tank-1.png,tank-2.png', '河北 石家庄', 1, null, '2026-03-06', '冀能设备', 'avatar-b.png', '设备'],
-  // "&amp;" in the first 22 units of a long title; four pictures show three
-  [7003, '河北LNG液厂&amp;接收站直供，长期稳定供应，价格优惠，欢迎来电', 'lng-1.png,lng-2.png,lng-3.png,lng-4.png', '河北 唐山', 1, 4280.5, '2026-03-05', '燕山能源', 'avatar-c.png', 'LNG'],
-  // short with "&amp;"; exactly three pictures
-  [7004, '求购LNG&amp;CNG撬装加气设备', 'skid-1.png,skid-2.png,skid-3.png', '山东 济南', 2, '3900', '2026-03-05', '齐鲁加气', null, '设备'],
-  // 31 units that shrink to 21 with the blanks: whole; an empty picture list
-  [7005, '承接全国LNG运输业务&nbsp;&nbsp;安全准时价格公道', '', '重庆 渝中', 1, 0, '2026-03-04', '川渝物流李总', 'no-such-avatar.png', '承运'],
-  // 28 units, 24 after the blank: whole
-  [7006, '长庆LNG&amp;液厂出厂价下调贸易商积极补充库存中心', 'lng-2.png', '陕西 西安', 1, 4120, '2026-03-04', '长庆贸易', 'avatar-a.png', 'LNG'],
-  // a cut that would split a surrogate pair
-  [7007, '天然气配送服务覆盖华东各地市县区乡镇村庄屯🚚全天候服务', 'truck-1.png,truck-2.png,truck-3.png', '浙江 杭州', 1, null, '2026-03-03', '浙能配送', 'avatar-b.png', '服务'],
-  [7008, '山东加气站建站一站式服务设计施工审批验收', 'station-1.png', '山东 青岛', 1, 120000, '2026-03-03', '鲁建能源', 'avatar-c.png', '建站'],
-  [7009, '新疆LNG气源长期供应&amp;量大从优，欢迎各地客户来电洽谈', null, '新疆 乌鲁木齐', 1, 3650, '2026-03-02', '天山气源', 'avatar-a.png', 'LNG'],
-  [7010, '求购二手LNG槽车两台', 'truck-2.png', '河南 郑州', 2, null, '2026-03-01', '中原物流', 'avatar-b.png', '槽车'],
+  [7001, '江苏LNG槽车转让，九成新，手续齐全可过户', null, '江苏 南京', 1, 4350, '2026-03-06', '华东燃气张经理', 'avatar-a.png', 'LNG'],
+  [7002, '出售60立方米LNG低温储罐，带压力容器证书', 'tank-1.png,tank-2.png', '河北 石家庄', 1, null, '2026-03-06', '冀能设备', 'avatar-b.png', '设备'],
+  [7003, '河北液厂直供LNG，长期稳定供应，量大从优', 'lng-1.png,lng-2.png,lng-3.png,lng-4.png', '河北 唐山', 1, 4280.5, '2026-03-05', '燕山能源', 'avatar-c.png', 'LNG'],
+  [7004, '求购LNG撬装加气设备一套', 'skid-1.png,skid-2.png,skid-3.png', '山东 济南', 2, 3900, '2026-03-05', '齐鲁加气', null, '设备'],
+  [7005, '承接全国LNG槽车运输业务，安全准时', null, '重庆 渝中', 1, null, '2026-03-04', '川渝物流李总', 'avatar-b.png', '承运'],
+  [7006, '长庆液厂LNG现货出售，可长期合作', 'lng-2.png', '陕西 西安', 1, 4120, '2026-03-04', '长庆贸易', 'avatar-a.png', 'LNG'],
+  [7007, 'LNG配送服务覆盖华东各市县', 'truck-1.png,truck-2.png,truck-3.png', '浙江 杭州', 1, null, '2026-03-03', '浙能配送', 'avatar-b.png', '服务'],
+  [7008, '加气站建站一站式服务：设计、施工、报批、验收', 'station-1.png', '山东 青岛', 1, 120000, '2026-03-03', '鲁建能源', 'avatar-c.png', '建站'],
+  [7009, '新疆LNG气源长期供应，欢迎各地客户洽谈', null, '新疆 乌鲁木齐', 1, 3650, '2026-03-02', '天山气源', 'avatar-a.png', 'LNG'],
+  [7010, '求购二手LNG槽车两台', 'truck-2.png', '河南 郑州', 2, null, '2026-03-01', '中原物流', null, '槽车'],
 ];
 
 /** PicturePath entries, under both picture folders. */
@@ -80,43 +68,34 @@ export const HOME_PRICES = [
   ['西北', 3980],
 ];
 
-const BANNERS = {
-  '/upload/banner/banner-1.png': ['#7fb6ef', '#e7f1fb', '#2f6fb5'],
-  '/upload/banner/banner-2.png': ['#f4b183', '#fdeee2', '#c0504d'],
-  '/tvrImages/banner-3.png': ['#9fd5a6', '#eef8ef', '#3f8f4f'],
-};
-
-const SMALL = {
-  'news-1.png': '/upload/news/',
-  'news-2.png': '/upload/news/',
-  'news-3.png': '/upload/news/',
-  'news-5.png': '/tvrImages/',
-};
-
-const LISTING_PICTURES = [
-  'tank-1.png', 'tank-2.png', 'lng-1.png', 'lng-2.png', 'lng-3.png', 'lng-4.png', 'skid-1.png', 'skid-2.png',
-  'skid-3.png', 'truck-1.png', 'truck-2.png', 'truck-3.png', 'station-1.png',
-];
-
-const PALETTE = ['#5b9bd5', '#ed7d31', '#70ad47', '#ffc000', '#4472c4', '#a5a5a5', '#9e480e'];
+const scene = (width, height, subject, palette, name) => picture({ kind: 'scene', width, height, subject, palette, name });
+const avatar = (figure, background = '#e3eaf3') => picture({ kind: 'avatar', size: 96, background, figure });
 
 /** Every sample picture of the home tab, by address. */
 export function homePictures() {
-  const files = {};
-  for (const [path, [top, bottom, accent]] of Object.entries(BANNERS)) {
-    files[path] = cached(path, () => scenePng(360, 180, top, bottom, accent));
-  }
-  let i = 0;
-  for (const [name, folder] of Object.entries(SMALL)) {
-    const color = PALETTE[i++ % PALETTE.length];
-    files[folder + name] = cached(folder + name, () => scenePng(320, 180, '#dfe8f1', '#ffffff', color));
-  }
-  LISTING_PICTURES.forEach((name, j) => {
-    const color = PALETTE[j % PALETTE.length];
-    files['/tvrImages/' + name] = cached(name, () => scenePng(240, 160, '#eceff3', '#fafafa', color));
-  });
-  for (const [name, color] of [['avatar-a.png', '#4472c4'], ['avatar-b.png', '#70ad47'], ['avatar-c.png', '#ed7d31']]) {
-    files['/tvrImages/' + name] = cached(name, () => avatarPng(64, '#e8edf3', color));
-  }
-  return files;
+  return {
+    '/upload/banner/banner-1.png': scene(800, 350, 'tanks', 'dawn', 'banner-1'),
+    '/upload/banner/banner-2.png': scene(800, 350, 'ship', 'day', 'banner-2'),
+    '/tvrImages/banner-3.png': scene(800, 350, 'truck', 'dusk', 'banner-3'),
+    '/upload/news/news-1.png': scene(480, 270, 'tanks', 'day', 'news-1'),
+    '/upload/news/news-2.png': scene(480, 270, 'plant', 'teal', 'news-2'),
+    '/upload/news/news-3.png': scene(480, 270, 'plant', 'haze', 'news-3'),
+    '/tvrImages/news-5.png': scene(480, 270, 'truck', 'day', 'news-5'),
+    '/tvrImages/tank-1.png': scene(480, 320, 'tanks', 'haze', 'tank-1'),
+    '/tvrImages/tank-2.png': scene(480, 320, 'tanks', 'day', 'tank-2'),
+    '/tvrImages/lng-1.png': scene(480, 320, 'plant', 'dawn', 'lng-1'),
+    '/tvrImages/lng-2.png': scene(480, 320, 'ship', 'teal', 'lng-2'),
+    '/tvrImages/lng-3.png': scene(480, 320, 'tanks', 'dusk', 'lng-3'),
+    '/tvrImages/lng-4.png': scene(480, 320, 'plant', 'day', 'lng-4'),
+    '/tvrImages/skid-1.png': scene(480, 320, 'station', 'day', 'skid-1'),
+    '/tvrImages/skid-2.png': scene(480, 320, 'station', 'haze', 'skid-2'),
+    '/tvrImages/skid-3.png': scene(480, 320, 'station', 'teal', 'skid-3'),
+    '/tvrImages/truck-1.png': scene(480, 320, 'truck', 'day', 'truck-1'),
+    '/tvrImages/truck-2.png': scene(480, 320, 'truck', 'haze', 'truck-2'),
+    '/tvrImages/truck-3.png': scene(480, 320, 'truck', 'dawn', 'truck-3'),
+    '/tvrImages/station-1.png': scene(480, 320, 'station', 'dusk', 'station-1'),
+    '/tvrImages/avatar-a.png': avatar('#4472c4'),
+    '/tvrImages/avatar-b.png': avatar('#3f8f4f', '#e4efe3'),
+    '/tvrImages/avatar-c.png': avatar('#d0743c', '#f6e9df'),
+  };
 }

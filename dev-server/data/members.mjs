@@ -1,6 +1,7 @@
 // Sample members of each level. `password` holds the digest the client sends: MD5 of the
 // password followed by the dev salt (config/settings.dev.json APP_USERLOGINSIGN), lower-case hex.
 // Sample passwords: 101 "lng-101-pass", 102 "lng-102-pass", 103 "lng-103-pass".
+import { picture } from '../lib/pictures.mjs';
 export const MEMBERS = [
   {
     id: 101, mobile: '13800000001', nickname: '华东燃气张经理', memberLevel: 1, picPath: 'avatar-101.png',
@@ -20,3 +21,8 @@ export const MEMBERS = [
     closingDate: null, timei: 1764547200000, referralCode: 'R103', isReminding: 1, password: '2730d4309c86e24a2496915e935811d2',
   },
 ];
+
+/** The members' own avatars (member 101 has one; comments they post show it). */
+export function memberPictures() {
+  return { '/tvrImages/avatar-101.png': picture({ kind: 'avatar', size: 96, background: '#e3eaf3', figure: '#2f6fb5' }) };
+}

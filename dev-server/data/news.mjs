@@ -1,28 +1,24 @@
 // Sample industry news of the six categories (1 新闻, 2 政策, 3 推荐, 4 点评, 5 周报, 6 知识), with
 // comments. Pictures are picture paths under /upload/news/; share pictures and commenter avatars
-// are picture names under /tvrImages/. Texts are our own.
+// are picture names under /tvrImages/. Texts are our own. Hostile markup and edge-case comments
+// are in fixtures/news.mjs.
+import { picture } from '../lib/pictures.mjs';
 
 /** Words the comment check refuses (kept short on purpose: test data). */
 export const SENSITIVE_WORDS = ['违禁词', '赌博', '代开发票', '枪支'];
 
 const PIC = (n) => `/upload/news/article-${n}.png`;
 
-/** Body with rich formatting and hostile markup: the client must keep the one and drop the other. */
-export const HOSTILE_CONTENT = [
-  '<p style="text-indent:2em;color:#c0392b"><strong class="lead">据行业监测</strong>，本周华北地区LNG出厂价格普遍上调，',
-  '<em>河北、山西</em>多家液厂挂牌价上涨<span style="color:#27ae60;font-weight:bold">200元/吨</span>。</p>',
+/** The lead article's body: the formatting a newsroom uses, a picture of our own. */
+const LEAD_CONTENT = [
+  '<p style="text-indent:2em"><strong>据行业监测</strong>，本周华北地区LNG出厂价格普遍上调，',
+  '<em>河北、山西</em>多家液厂挂牌价上涨<span style="color:#c0392b;font-weight:bold">200元/吨</span>。</p>',
   '<h3 style="text-align:center">区域价格一览</h3>',
   '<table border="1" style="width:100%"><tr><th>区域</th><th>均价(元/吨)</th></tr>',
   '<tr><td>华北</td><td>4860</td></tr><tr><td>西北</td><td>4520</td></tr></table>',
   '<ul><li>接收站槽批价格稳中有升</li><li>槽车运力偏紧</li></ul>',
-  `<p><img src="${PIC(1)}" alt="储罐" style="width:100%" onerror="window.__pwned='img'"></p>`,
-  '<script>window.__pwned = "script";</script>',
-  '<p><a href="javascript:window.__pwned=\'link\'" id="bad-link">查看详情</a> · ',
-  '<a href="https://example.com/lng" onclick="window.__pwned=\'click\'" id="ok-link">来源链接</a></p>',
-  '<div onmouseover="window.__pwned=\'hover\'"><svg><g onload="window.__pwned=\'svg\'"></g></svg>业内人士认为，后市仍有上行空间。</div>',
-  '<iframe src="javascript:window.__pwned=\'frame\'"></iframe>',
-  '<form action="/steal"><input name="p" value="x"></form>',
-  '<style>body{display:none}</style>',
+  `<p><img src="${PIC(1)}" alt="储罐区" style="width:100%"></p>`,
+  '<p>业内人士认为，随着检修液厂陆续复产，后市涨幅将有所收窄。</p>',
 ].join('');
 
 function plainContent(title, lines) {
@@ -36,8 +32,8 @@ const SEEDS = {
     ['华东地区LNG出厂价格今日普遍下调约一百八十元每吨', `${PIC(2)}`, null],
     ['中俄东线&amp;沿海接收站联合保供LNG槽批价稳中升', `${PIC(3)};${PIC(4)}`, 'news-share-2.png'],
     ['河北LNG液厂检修结束后各区域出厂价格分化🔥热议升温', `${PIC(4)};${PIC(5)};${PIC(6)};${PIC(1)}`, null],
-    ['西南液厂检修结束&nbsp;川渝LNG供应逐步恢复', `${PIC(5)};${PIC(6)};`, null],
-    ['国内LNG接收站周度开工率升至百分之五十八', '', null],
+    ['西南液厂检修结束&nbsp;川渝LNG供应逐步恢复', `${PIC(5)};${PIC(6)}`, null],
+    ['国内LNG接收站周度开工率升至百分之五十八', `${PIC(3)}`, null],
     ['内蒙古多家LNG液厂恢复生产', `${PIC(6)}`, null],
     ['冬季保供进入关键期 多地LNG槽车运力持续偏紧', `${PIC(1)};${PIC(3)};${PIC(5)}`, null],
     ['LNG重卡销量同比增长 加气站布局加快', `${PIC(2)}`, null],
@@ -143,7 +139,7 @@ function build() {
         type: Number(type),
         title,
         description: `${title.replace(/&amp;/g, '&')}&nbsp;——行业快讯摘要`,
-        content: id === 1001 ? HOSTILE_CONTENT : plainContent(title, LINES),
+        content: id === 1001 ? LEAD_CONTENT : plainContent(title, LINES),
         pics,
         day,
         timei: `${day} ${two(china.getUTCHours())}:${two(china.getUTCMinutes())}:00`,
@@ -151,30 +147,34 @@ function build() {
         img,
         likes: id === 1001 ? [102] : [],
         likeBase: (id * 7) % 30,
-        comments: id === 1001 ? firstArticleComments() : [],
+        comments: id === 1001 ? leadComments() : [],
       });
     });
   }
   return articles;
 }
 
-/** Comments of article 1001, newest first: length edges, entities, missing and broken avatars. */
-function firstArticleComments() {
-  const fifty = '这篇文章分析得很到位，华北地区的价格上涨主要还是因为液厂检修加上运力偏紧，后市走势值得大家持续关注一下。再补充一句';
+/** Readers' comments on the lead article, newest first. */
+function leadComments() {
   const rows = [
-    ['news-reader-1.png', '燃气老兵', fifty.slice(0, 50), '03-10 10:05'],
-    ['news-reader-2.png', '槽车司机小刘', fifty.slice(0, 50) + '吧', '03-10 09:58'],
-    ['news-reader-3.png', '城燃采购', '价格&nbsp;还会涨吗&amp;' + fifty.slice(0, 40), '03-10 09:41'],
-    ['', '匿名用户', '支持！', '03-10 09:30'],
-    ['no-such-avatar.png', '液厂技术员', '检修期间出厂价一般都会上浮。', '03-10 09:12'],
-    [null, '贸易商老周', '接收站那边的槽批价也在涨。', '03-10 08:50'],
-    ['news-reader-1.png', '燃气老兵', '<b>加粗</b>不会生效，这里只显示文字。', '03-09 20:31'],
-    ['news-reader-2.png', '槽车司机小刘', '运力确实紧张。', '03-09 18:02'],
-    ['news-reader-3.png', '城燃采购', '关注后续走势。', '03-09 16:40'],
-    ['news-reader-1.png', '燃气老兵', '谢谢分享。', '03-09 15:15'],
-    ['news-reader-2.png', '槽车司机小刘', '第十一条评论。', '03-09 12:00'],
-    ['news-reader-3.png', '城燃采购', '第十二条评论。', '03-09 11:00'],
+    ['news-reader-1.png', '燃气老兵', '华北这轮上涨主要还是液厂检修加上运力偏紧，后市值得关注。', '03-10 10:05'],
+    ['news-reader-2.png', '槽车司机小刘', '这两天装车排队时间明显变长了。', '03-10 09:58'],
+    ['news-reader-3.png', '城燃采购', '价格还会涨吗？我们这周要补库。', '03-10 09:41'],
+    [null, '贸易商老周', '接收站那边的槽批价也在涨。', '03-10 09:30'],
+    ['news-reader-1.png', '液厂技术员', '检修期间出厂价一般都会上浮，复产后会回落。', '03-10 09:12'],
+    ['news-reader-2.png', '华北加气站', '零售端暂时还没调价。', '03-10 08:50'],
+    ['news-reader-3.png', '燃气老兵', '去年同期也是这个走势。', '03-09 20:31'],
+    ['news-reader-1.png', '槽车司机小刘', '运力确实紧张，返程车少。', '03-09 18:02'],
+    ['news-reader-2.png', '城燃采购', '关注后续走势。', '03-09 16:40'],
+    ['news-reader-3.png', '物流调度', '下周会有一批新车投运，运力会缓解一些。', '03-09 15:15'],
+    ['news-reader-1.png', '贸易商老周', '西北资源往华北调的量在增加。', '03-09 12:00'],
+    ['news-reader-2.png', '液厂技术员', '谢谢分享，数据很及时。', '03-09 11:00'],
   ];
+  return commentsOf(rows);
+}
+
+/** Comment records from [avatar picture name, name, text, note] rows. */
+export function commentsOf(rows) {
   return rows.map(([avatar, name, text, note]) => ({ avatar, name, text, note }));
 }
 
@@ -197,5 +197,23 @@ export function homeArticle(item) {
     likes: [],
     likeBase: 3,
     comments: [],
+  };
+}
+
+const ARTICLE_SCENES = [
+  ['tanks', 'day'], ['chart', 'day'], ['ship', 'haze'], ['plant', 'dusk'], ['truck', 'teal'], ['station', 'dawn'],
+];
+
+/** The pictures of the articles, share cards and commenters, by address. */
+export function newsPictures() {
+  const scene = (width, height, [subject, palette], name) => picture({ kind: 'scene', width, height, subject, palette, name });
+  const avatar = (figure, background) => picture({ kind: 'avatar', size: 96, background, figure });
+  return {
+    ...Object.fromEntries(ARTICLE_SCENES.map((look, i) => [PIC(i + 1), scene(480, 360, look, `article-${i + 1}`)])),
+    '/tvrImages/news-share-1.png': scene(200, 200, ['chart', 'day'], 'news-share-1'),
+    '/tvrImages/news-share-2.png': scene(200, 200, ['ship', 'day'], 'news-share-2'),
+    '/tvrImages/news-reader-1.png': avatar('#6b5b95', '#ece8f3'),
+    '/tvrImages/news-reader-2.png': avatar('#2e86ab', '#e2eff5'),
+    '/tvrImages/news-reader-3.png': avatar('#b5651d', '#f5ebe0'),
   };
 }

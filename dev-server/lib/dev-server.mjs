@@ -1,67 +1,45 @@
 // The platform's server protocol over real HTTP, with sample data, for demos and browser tests.
 // Every ".jhtml" path is a POST of a form body answered with JSON; test mode adds a control
-// area under "/__test__/" (loopback only): request log, per-path faults, reset.
+// area under "/__test__/" (see control.mjs): request log, per-path faults, fixtures, reset.
 import { createServer } from 'node:http';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { fieldsOf, parsePairs } from './form.mjs';
-import { fileUnder, sendFile } from './static.mjs';
-import { createState, routes, testRoutes } from '../routes/index.mjs';
-
-const here = dirname(fileURLToPath(import.meta.url));
-const PUBLIC = join(here, '..', 'public');
-
-function isLoopback(address) {
-  return address === '::1' || address === '::ffff:127.0.0.1' || /^(::ffff:)?127\./.test(address ?? '');
-}
-
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    req.on('data', (c) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
-
-function sendJson(res, status, value) {
-  const text = JSON.stringify(value);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
-  res.end(text);
-}
+import { BodyTooLarge, MAX_BODY, readBody, refuseBody, sendJson } from './http.mjs';
+import { createControl, requestLog } from './control.mjs';
+import { warm } from './pictures.mjs';
+import { sendApp, sendBody } from './static.mjs';
+import { createState, routes } from '../routes/index.mjs';
 
 /**
- * @param {{ www?: string, testMode?: boolean, log?: boolean }} options
+ * @param {{ www?: string, testMode?: boolean, log?: boolean, corsOrigins?: string[], maxBody?: number }} options
+ *   `www`: the built app to serve beside the protocol (none: protocol and pictures only).
+ *   `corsOrigins`: app origins other than this server's own that may call it (a phone's app
+ *   is not served from DOMAIN).
  */
-export function createDevServer({ www, testMode = false, log = false } = {}) {
-  let state = createState();
-  let requests = [];
-  /** path -> { kind, status?, ms?, times? } */
-  let faults = new Map();
-  /** answers held back by a "hang" fault, released on reset */
-  let hung = [];
-
-  const reset = () => {
-    state = createState();
-    requests = [];
-    faults = new Map();
-    for (const res of hung) res.destroy();
-    hung = [];
+export function createDevServer({ www, testMode = false, log = false, corsOrigins = [], maxBody = MAX_BODY } = {}) {
+  const session = {
+    state: createState(),
+    /** Kept in test mode only. */
+    requests: testMode ? requestLog() : null,
+    /** path -> { kind, status?, ms?, times?, reply? } */
+    faults: new Map(),
+    /** answers held back by a "hang" fault, released on reset */
+    hung: [],
   };
+  const control = testMode ? createControl(session, { maxBody }) : null;
+  warm(session.state.files);
 
   async function answerProtocol(req, res, path, body) {
-    const entry = { path, method: req.method, body, time: Date.now() };
-    requests.push(entry);
+    session.requests?.add({ path, method: req.method, body, time: Date.now() });
     if (log) console.log(`${req.method} ${path} ${body}`);
 
-    const fault = faults.get(path);
+    const fault = session.faults.get(path);
     if (fault) {
       if (fault.times !== undefined) {
         fault.times -= 1;
-        if (fault.times <= 0) faults.delete(path);
+        if (fault.times <= 0) session.faults.delete(path);
       }
       if (fault.kind === 'hang') {
-        hung.push(res);
+        session.hung.push(res);
         return;
       }
       if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
@@ -81,9 +59,10 @@ export function createDevServer({ www, testMode = false, log = false } = {}) {
       if (fault.kind === 'reply') return sendJson(res, 200, fault.reply);
     }
 
-    const handler = routes[path];
+    const handler = Object.hasOwn(routes, path) ? routes[path] : null;
     if (!handler) return sendJson(res, 404, { error: 'no such path' });
     const pairs = parsePairs(body);
+    const state = session.state;
     const ctx = { body, pairs, fields: fieldsOf(pairs), state, now: () => state.clock.now(), req };
     try {
       const reply = await handler(ctx);
@@ -98,70 +77,75 @@ export function createDevServer({ www, testMode = false, log = false } = {}) {
     }
   }
 
-  async function answerControl(req, res, url) {
-    if (!testMode || !isLoopback(req.socket.remoteAddress)) return sendJson(res, 404, { error: 'no such path' });
-    const body = req.method === 'POST' ? await readBody(req) : '';
-    let json = {};
-    try {
-      json = body ? JSON.parse(body) : {};
-    } catch {
-      return sendJson(res, 400, { error: 'control bodies are JSON' });
+  /**
+   * Cross-origin calls from the listed app origins only. The app's form POSTs are simple
+   * requests; the preflight is answered for anything else it may send.
+   */
+  function allowOrigin(req, res) {
+    const origin = req.headers.origin;
+    if (!origin || !corsOrigins.includes(origin)) return false;
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Vary', 'Origin');
+    return true;
+  }
+
+  function answerPreflight(req, res, allowed) {
+    const method = String(req.headers['access-control-request-method'] ?? '');
+    if (!allowed || !['GET', 'HEAD', 'POST'].includes(method)) {
+      res.writeHead(403, { 'Cache-Control': 'no-store' });
+      return res.end();
     }
-    const name = url.pathname.slice('/__test__'.length);
-    switch (name) {
-      case '/reset':
-        reset();
-        return sendJson(res, 200, { ok: true });
-      case '/requests': {
-        const path = url.searchParams.get('path');
-        return sendJson(res, 200, path ? requests.filter((r) => r.path === path) : requests);
-      }
-      case '/fault':
-        if (!json.path) return sendJson(res, 400, { error: 'path required' });
-        if (!json.kind) faults.delete(json.path);
-        else faults.set(json.path, { ...json });
-        return sendJson(res, 200, { ok: true });
-      case '/clock':
-        // Moves the server's clock (code expiry and the like) by `advanceMs`.
-        state.clock.offset += Number(json.advanceMs ?? 0);
-        return sendJson(res, 200, { now: state.clock.now() });
-      default: {
-        const handler = testRoutes[name];
-        if (!handler) return sendJson(res, 404, { error: 'no such control' });
-        return sendJson(res, 200, await handler({ state, json, query: url.searchParams }));
-      }
-    }
+    res.writeHead(204, {
+      'Access-Control-Allow-Methods': 'GET, HEAD, POST',
+      'Access-Control-Allow-Headers': 'Content-Type',
+      'Access-Control-Max-Age': '600',
+    });
+    res.end();
   }
 
   return createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
     try {
-      if (path.startsWith('/__test__/')) return await answerControl(req, res, url);
+      if (path.startsWith('/__test__/')) {
+        if (!control) return sendJson(res, 404, { error: 'no such path' });
+        return await control(req, res, url);
+      }
+      const allowed = allowOrigin(req, res);
+      if (req.method === 'OPTIONS') return answerPreflight(req, res, allowed);
       if (path.endsWith('.jhtml')) {
-        const body = req.method === 'POST' ? await readBody(req) : url.search.slice(1);
+        const body = req.method === 'POST' ? await readBody(req, maxBody) : url.search.slice(1);
         return await answerProtocol(req, res, path, body);
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { error: 'method' });
-      // Pictures and the app package live beside the app, on the same origin.
+      // Pictures and the app package, drawn in code; a phone loads them from DOMAIN.
       if (path.startsWith('/tvrImages/') || path.startsWith('/upload/')) {
-        const generated = state.files?.[path];
-        if (generated) {
-          res.writeHead(200, { 'Content-Type': generated.type, 'Content-Length': generated.body.length });
-          return res.end(generated.body);
-        }
-        const file = fileUnder(PUBLIC, path);
-        return file ? sendFile(res, file, true) : sendJson(res, 404, { error: 'no such file' });
+        const file = Object.hasOwn(session.state.files, path) ? session.state.files[path] : null;
+        if (!file) return sendJson(res, 404, { error: 'no such file' });
+        const body = file.body ?? (await file.load());
+        return await sendBody(req, res, { type: file.type, body }, 'public, max-age=3600');
       }
-      if (!www) return sendJson(res, 404, { error: 'no app' });
-      const file = fileUnder(www, path === '/' ? '/index.html' : path);
-      if (file) return sendFile(res, file);
-      // Unknown addresses get the app itself (it has no URL routes).
-      const index = fileUnder(www, '/index.html');
-      return index ? sendFile(res, index) : sendJson(res, 404, { error: 'app not built' });
+      if (!www) return sendJson(res, 404, { error: 'no app here' });
+      return await sendApp(req, res, www, path);
     } catch (error) {
+      if (error instanceof BodyTooLarge) return refuseBody(res);
       console.error('dev-server:', error);
       if (!res.headersSent) sendJson(res, 500, { error: 'server error' });
+      else res.destroy();
+    }
+  });
+}
+
+/** Serves only the built app, for running it from another origin than the dev-server. */
+export function createAppServer({ www }) {
+  return createServer(async (req, res) => {
+    try {
+      if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { error: 'method' });
+      await sendApp(req, res, www, new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch (error) {
+      console.error('app server:', error);
+      if (!res.headersSent) sendJson(res, 500, { error: 'server error' });
+      else res.destroy();
     }
   });
 }

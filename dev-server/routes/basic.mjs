@@ -1,7 +1,7 @@
 // Area "basic": members, sign-in and sign-out.
 import { createHash, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { MEMBERS } from '../data/members.mjs';
+import { MEMBERS, memberPictures } from '../data/members.mjs';
 
 // The client signs and digests with this salt; the dev build uses the same value.
 const SALT = JSON.parse(readFileSync(new URL('../../config/settings.dev.json', import.meta.url), 'utf8')).APP_USERLOGINSIGN;
@@ -16,6 +16,7 @@ const dayOf = (ms) => Math.floor((ms + 8 * 3600 * 1000) / (24 * 3600 * 1000));
 
 export function seed(state) {
   state.members = structuredClone(MEMBERS);
+  Object.assign(state.files, memberPictures());
   /** "type:mobile" -> { code, sentAt, verifiedAt, used } */
   state.codes = {};
   /** "day:mobile" -> codes sent that day */

@@ -2,6 +2,8 @@
 // Every call has an empty body.
 import { CAROUSEL, HOME_PRICES, HOT_SERVICES, NEWS, SUMMARY, homePictures } from '../data/home.mjs';
 
+export { fixtures } from '../fixtures/home.mjs';
+
 export function seed(state) {
   state.home = {
     summary: structuredClone(SUMMARY),

@@ -1,6 +1,7 @@
-// Every area's paths. Each area module exports `routes` (path -> handler(ctx)), optionally
-// `seed(state)` to add its sample data to a fresh state, and `testRoutes` (test-mode controls
-// under "/__test__/<name>").
+// Every area's paths. Each area module exports `routes` (path -> handler(ctx)), and optionally
+// `seed(state)` to add its sample data to a fresh state, `testRoutes` (test-mode controls
+// under "/__test__/<name>") and `fixtures` (name -> apply(state): test rows a browser test
+// loads with POST /__test__/fixture {name}; the sample data stays what an operator would show).
 import { createClock } from '../lib/clock.mjs';
 import * as basic from './basic.mjs';
 import * as homePage from './homePage.mjs';
@@ -12,8 +13,21 @@ import * as serve from './serve.mjs';
 
 const areas = [basic, homePage, price, priceChart, information, serve, myInfo];
 
-export const routes = Object.assign({}, ...areas.map((a) => a.routes ?? {}));
-export const testRoutes = Object.assign({}, ...areas.map((a) => a.testRoutes ?? {}));
+/** One table from every area's part; a name two areas use is a mistake. */
+function merged(part) {
+  const all = {};
+  for (const area of areas) {
+    for (const [name, value] of Object.entries(area[part] ?? {})) {
+      if (Object.hasOwn(all, name)) throw new Error(`dev-server: ${part} "${name}" is defined twice`);
+      all[name] = value;
+    }
+  }
+  return all;
+}
+
+export const routes = merged('routes');
+export const testRoutes = merged('testRoutes');
+export const fixtures = merged('fixtures');
 
 export function createState() {
   const state = { clock: createClock(), files: {} };

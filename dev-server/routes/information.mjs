@@ -1,6 +1,8 @@
 // Area "information": the news lists of the six categories, articles with likes, collections
 // and comments, the sensitive-word check and the share page handed to WeChat.
-import { NEWS, SENSITIVE_WORDS, homeArticle } from '../data/news.mjs';
+import { NEWS, SENSITIVE_WORDS, homeArticle, newsPictures } from '../data/news.mjs';
+
+export { fixtures } from '../fixtures/news.mjs';
 
 const LIST_PAGE = 10;
 const COMMENT_PAGE = 10;
@@ -11,6 +13,7 @@ export function seed(state) {
     /** { memberId, newsId, time }, newest last; my collection reads these */
     collections: [{ memberId: 101, newsId: 1003, time: Date.UTC(2026, 2, 9, 12) }],
   };
+  Object.assign(state.files, newsPictures());
   // The home tab's latest news open here too.
   for (const item of state.home?.news ?? []) {
     if (!articleOf(state, item.id)) state.news.articles.push(homeArticle(item));

@@ -2,6 +2,8 @@
 // enterprise details) and price-adjustment notices. The trend chart lives in price-chart.mjs.
 import { ENTERPRISES, NOTICES, QUOTATIONS, chinaDay, factoryRow, quotationRow } from '../data/price.mjs';
 
+export { fixtures } from '../fixtures/price.mjs';
+
 const QUOTATION_PAGE = 15;
 const PRICE_PAGE = 15;
 const NOTICE_PAGE = 15;
