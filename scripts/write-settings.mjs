@@ -92,8 +92,7 @@ writeFileSync(out, body);
 // writing elsewhere leaves it alone.
 if (outAt === -1) {
   const native = { appId, appName, jpushAppKey: jpush, wechatAppId: settings.wechatAppId, wechatUniversalLink: universalLink };
-  writeFileSync(join(root, 'config/native-settings.json'), JSON.stringify(native, null, 2) + '
-');
+  writeFileSync(join(root, 'config/native-settings.json'), JSON.stringify(native, null, 2) + '\n');
 }
 console.log(`settings: DOMAIN ${domain}${production ? ' (production)' : ''}`);
 if (missing.length > 0) {
