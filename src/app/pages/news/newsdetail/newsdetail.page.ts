@@ -18,7 +18,6 @@ import { AppShareProvider } from '../../../services/app-share.provider';
 import { BasePage } from '../../../services/base-page';
 import { ConstantProvider } from '../../../services/constant.provider';
 import { AVATAR_FALLBACK, asShown, entitiesToBlanks, onDomain, pictureNameUrl, readNumber, showDate } from '../../../services/display';
-import { ParamScalar } from '../../../services/form-encoding';
 import { HttpProvider } from '../../../services/http.provider';
 import { LatestOnly } from '../../../services/latest-only';
 import { MEMBER_KEY, Member } from '../../../services/member';
@@ -50,12 +49,6 @@ const TEXTS = {
   uncollected: '取消收藏!',
   collectFailed: '对不起,收藏功能出现问题，请联系管理人员!',
 } as const;
-
-/** A reply value as a request field: scalars as they are, anything else as an empty value. */
-function asParam(value: unknown): ParamScalar | null | undefined {
-  if (value === undefined) return undefined;
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : null;
-}
 
 /**
  * One article: time, reading count, likes, the body and its comments; the footer comments,
@@ -151,7 +144,7 @@ export class NewsdetailPage extends BasePage implements OnInit {
   /** Loads the article. */
   async quotationInfo(id: unknown, memberId: unknown): Promise<void> {
     const loading = this.showLoading(this.loadingCtrl, TEXTS.loading);
-    const reply = await this.http.post('/information/getInformationInfo.jhtml', { id: asParam(id), memberId: asParam(memberId) });
+    const reply = await this.http.post('/information/getInformationInfo.jhtml', { id, memberId });
     loading.dismiss();
     if (!isSuccess(reply)) {
       this.showToast(this.toastCtrl, TEXTS.failed);
@@ -179,7 +172,7 @@ export class NewsdetailPage extends BasePage implements OnInit {
   /** The first page of the comments, whatever `result` says; again after each comment sent. */
   async commentInit(): Promise<void> {
     const ticket = this.commentsLatest.next();
-    const reply = await this.http.post('/information/getCommentList.jhtml', { id: asParam(this.id) });
+    const reply = await this.http.post('/information/getCommentList.jhtml', { id: this.id });
     if (!this.commentsLatest.isCurrent(ticket)) return;
     this.listData.set(rowsOf<CommentRow>(reply));
     this.listDataSize.set((reply as { size?: unknown }).size);
@@ -220,7 +213,7 @@ export class NewsdetailPage extends BasePage implements OnInit {
       this.showToast(this.toastCtrl, TEXTS.noComment);
       return;
     }
-    const record = { newsId: asParam(this.id), memberId: asParam(this.memberId), content: text, userConent: text };
+    const record = { newsId: this.id, memberId: this.memberId, content: text, userConent: text };
     this.sending.set(true);
     try {
       const loading = this.showLoading(this.loadingCtrl, TEXTS.loading);
@@ -255,7 +248,7 @@ export class NewsdetailPage extends BasePage implements OnInit {
   async doFabulous(): Promise<void> {
     if (this.liking()) return;
     this.liking.set(true);
-    const reply = await this.http.post('/information/doFabulous.jhtml', { id: asParam(this.id), memberId: asParam(this.memberId) });
+    const reply = await this.http.post('/information/doFabulous.jhtml', { id: this.id, memberId: this.memberId });
     this.liking.set(false);
     try {
       if (!isSuccess(reply)) {
@@ -286,9 +279,9 @@ export class NewsdetailPage extends BasePage implements OnInit {
     this.collecting.set(true);
     const loading = this.showLoading(this.loadingCtrl, TEXTS.loading);
     const reply = await this.http.post('/information/doCollection.jhtml', {
-      id: asParam(this.id),
-      memberId: asParam(this.memberId),
-      isCollection: asParam(this.collectionResult()),
+      id: this.id,
+      memberId: this.memberId,
+      isCollection: this.collectionResult(),
     });
     loading.dismiss();
     this.collecting.set(false);
@@ -338,7 +331,7 @@ export class NewsdetailPage extends BasePage implements OnInit {
     const ticket = this.commentsLatest.next();
     const next = this.paramsComments.pageNo + 1;
     this.paramsComments = { id: this.id, pageNo: this.paramsComments.pageNo };
-    const reply = await this.http.post('/information/getCommentList.jhtml', { id: asParam(this.id), pageNo: next });
+    const reply = await this.http.post('/information/getCommentList.jhtml', { id: this.id, pageNo: next });
     await delay(NEXT_PAGE_DELAY_MS);
     try {
       if (!this.commentsLatest.isCurrent(ticket)) return;
