@@ -1,4 +1,4 @@
-import { picturePathUrl } from '../../services/display';
+import { asShown, picturePathUrl } from '../../services/display';
 import { Member } from '../../services/member';
 
 /** One news category: its number (sent as `type`), segment value and label. */
@@ -52,5 +52,5 @@ export function thumbnails(column: unknown, domain: string): { three: boolean; u
 /** The title filter of a category load: an empty text keeps every row; case is ignored. */
 export function titleContains(title: unknown, text: SearchText): boolean {
   if (text === null || text === undefined || text === '') return true;
-  return String(title ?? '').toLowerCase().includes(String(text).toLowerCase());
+  return asShown(title).toLowerCase().includes(text.toLowerCase());
 }
