@@ -167,6 +167,48 @@ test.describe('comments', () => {
     const detail = await openDetail(page, 1001);
     await expect(detail.locator('.comments-head')).toHaveText('全部评论()');
     await expect(detail.locator('.comment')).toHaveCount(0);
+    // Without the first page, later ones are not asked for (they would stand alone).
+    await scrollToEnd(detail);
+    await page.waitForTimeout(500);
+    expect(await server.bodies(COMMENTS)).toEqual(['id=1001']);
+    await expect(detail.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+  });
+
+  test('the comments beyond the first page come by scrolling, 2000 ms after their reply; a failed page is asked again', async ({ page, server }) => {
+    await signInBeforeStart(page, 1);
+    await openApp(page);
+    const detail = await openDetail(page, 1001);
+    const comments = article(1001).comments;
+    expect(comments.length).toBeGreaterThan(10);
+    const rows = detail.locator('.comment');
+    await expect(rows).toHaveCount(10);
+    await expect(detail.locator('.comments-head')).toHaveText(`全部评论(${comments.length})`);
+
+    // A page that fails on the way appends nothing and leaves the scroll ready for another try.
+    await server.fault(COMMENTS, { kind: 'status', status: 500, times: 1 });
+    await scrollToEnd(detail);
+    await expect.poll(() => server.bodies(COMMENTS)).toEqual(['id=1001', 'id=1001&pageNo=2']);
+    await expect(detail.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/, { timeout: 5000 });
+    await expect(rows).toHaveCount(10);
+
+    const reply = page.waitForResponse((r) => r.url().endsWith(COMMENTS));
+    await scrollToEnd(detail);
+    await reply;
+    await expect(detail.locator('ion-infinite-scroll-content')).toContainText('正在加载数据...');
+    await page.waitForTimeout(1000);
+    await expect(rows).toHaveCount(10);
+    await expect(rows).toHaveCount(comments.length, { timeout: 3000 });
+    await expect(rows.last().locator('.comment-text')).toHaveText(comments[comments.length - 1].text);
+    await expect(rows.last().locator('.name')).toHaveText(comments[comments.length - 1].name);
+
+    // The next page is empty: paging ends and nothing more is asked.
+    await scrollToEnd(detail);
+    await expect.poll(() => server.bodies(COMMENTS)).toHaveLength(4);
+    await expect(detail.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/, { timeout: 5000 });
+    await scrollToEnd(detail);
+    await page.waitForTimeout(500);
+    expect(await server.bodies(COMMENTS)).toEqual(['id=1001', 'id=1001&pageNo=2', 'id=1001&pageNo=2', 'id=1001&pageNo=3']);
+    await expect(rows).toHaveCount(comments.length);
   });
 
   test('the editor: behind the sign-in gate, empty text refused, clean text sent and the list reloaded', async ({ page, server }) => {

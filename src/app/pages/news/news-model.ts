@@ -33,17 +33,12 @@ export type SearchText = string | null | undefined;
 
 export const NEWS_LIST_PATH = '/information/getInformationList.jhtml';
 
-export function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /**
  * Thumbnails of a picture column: split at every ";", empty pieces included. Three or more
  * pieces show the first three side by side; fewer show the first alone.
  */
 export function thumbnails(column: unknown, domain: string): { three: boolean; urls: string[] } {
-  const text = column === null || column === undefined ? '' : String(column);
-  const pieces = text.split(';');
+  const pieces = asShown(column).split(';');
   const three = pieces.length >= 3;
   const urls = (three ? pieces.slice(0, 3) : pieces.slice(0, 1)).map((p) => picturePathUrl(domain, p));
   return { three, urls };
