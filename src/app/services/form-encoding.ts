@@ -58,7 +58,7 @@ export function sentText(value: unknown): string {
 }
 
 /** UTF-8 percent-encoding that keeps letters, digits and - _ . ! ~ * ' ( ). */
-export function percentEncode(text: string): string {
+function percentEncode(text: string): string {
   return encodeURIComponent(text.toWellFormed());
 }
 

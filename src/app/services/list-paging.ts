@@ -18,7 +18,7 @@ function nextRows<T = unknown>(reply: unknown, field: 'list' | 'dataList'): T[] 
 }
 
 /** Ends the loading state of the infinite scroll that raised the event. */
-export function scrollDone(event: Event | null | undefined): void {
+function scrollDone(event: Event | null | undefined): void {
   const target = event?.target as { complete?: () => Promise<void> | void } | null | undefined;
   void target?.complete?.();
 }
