@@ -57,19 +57,7 @@ const TEXTS = {
  */
 @Component({
   selector: 'page-newsdetail',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonFooter,
-    SafeHtmlPipe,
-    ShortenPipe,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, SafeHtmlPipe, ShortenPipe],
   templateUrl: './newsdetail.page.html',
   styleUrl: './newsdetail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
