@@ -177,8 +177,8 @@ test.describe('comments', () => {
   test('the comments beyond the first page come by scrolling, 2000 ms after their reply; a failed page is asked again', async ({ page, server }) => {
     await signInBeforeStart(page, 1);
     await openApp(page);
-    const detail = await openDetail(page, 1005);
-    const comments = article(1005).comments;
+    const detail = await openDetail(page, 1001);
+    const comments = article(1001).comments;
     expect(comments.length).toBeGreaterThan(10);
     const rows = detail.locator('.comment');
     await expect(rows).toHaveCount(10);
@@ -187,7 +187,7 @@ test.describe('comments', () => {
     // A page that fails on the way appends nothing and leaves the scroll ready for another try.
     await server.fault(COMMENTS, { kind: 'status', status: 500, times: 1 });
     await scrollToEnd(detail);
-    await expect.poll(() => server.bodies(COMMENTS)).toEqual(['id=1005', 'id=1005&pageNo=2']);
+    await expect.poll(() => server.bodies(COMMENTS)).toEqual(['id=1001', 'id=1001&pageNo=2']);
     await expect(detail.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/, { timeout: 5000 });
     await expect(rows).toHaveCount(10);
 
@@ -207,7 +207,7 @@ test.describe('comments', () => {
     await expect(detail.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/, { timeout: 5000 });
     await scrollToEnd(detail);
     await page.waitForTimeout(500);
-    expect(await server.bodies(COMMENTS)).toEqual(['id=1005', 'id=1005&pageNo=2', 'id=1005&pageNo=2', 'id=1005&pageNo=3']);
+    expect(await server.bodies(COMMENTS)).toEqual(['id=1001', 'id=1001&pageNo=2', 'id=1001&pageNo=2', 'id=1001&pageNo=3']);
     await expect(rows).toHaveCount(comments.length);
   });
 

@@ -151,7 +151,7 @@ function build() {
         img,
         likes: id === 1001 ? [102] : [],
         likeBase: (id * 7) % 30,
-        comments: id === 1001 ? firstArticleComments() : id === 1005 ? readerComments() : [],
+        comments: id === 1001 ? firstArticleComments() : [],
       });
     });
   }
@@ -176,35 +176,6 @@ function firstArticleComments() {
     ['news-reader-3.png', '城燃采购', '第十二条评论。', '03-09 11:00'],
   ];
   return rows.map(([avatar, name, text, note]) => ({ avatar, name, text, note }));
-}
-
-/** Ordinary comments of article 1005, newest first: more than one page of them. */
-function readerComments() {
-  const readers = [
-    ['news-reader-1.png', '燃气老兵'],
-    ['news-reader-2.png', '槽车司机小刘'],
-    ['news-reader-3.png', '城燃采购'],
-  ];
-  const texts = [
-    '川渝这边供应确实宽松了不少。',
-    '检修结束后价格应该会回落一些。',
-    '希望运力也能跟上。',
-    '我们站上周已经能正常拿到货了。',
-    '后面还要看管道气的情况。',
-    '感谢整理，信息很及时。',
-    '西南市场一直比较独立。',
-    '下游用户最近采购积极性一般。',
-    '液厂开工率回升是好事。',
-    '期待下周的价格走势分析。',
-    '冬季保供压力还是不小。',
-    '整体看供需趋于平衡。',
-    '关注一下贵州那边的情况。',
-    '文章写得很清楚。',
-  ];
-  return texts.map((text, i) => {
-    const [avatar, name] = readers[i % readers.length];
-    return { avatar, name, text, note: `03-09 18:${String(50 - i * 3).padStart(2, '0')}` };
-  });
 }
 
 export const NEWS = build();
