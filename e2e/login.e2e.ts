@@ -365,6 +365,35 @@ test.describe('closing while a sign-in runs', () => {
   });
 });
 
+test.describe('double taps', () => {
+  const cases = [
+    { control: '获取验证码', path: '/basic/sendCode.jhtml', mode: '免密登录', button: 'sendCode', fill: { number: '13800000001' } },
+    { control: '登录 (code)', path: '/basic/verificationCode.jhtml', mode: '免密登录', button: 'loginCode', fill: { number: '13800000001', code: '000001' } },
+    { control: '登录 (password)', path: '/basic/LoginInApp.jhtml', mode: '密码登录', button: 'loginPassword', fill: { number: '13800000001', password: 'not-it' } },
+  ] as const;
+  for (const c of cases) {
+    test(`${c.control}: two taps at once send one request; the control is disabled while it is in flight`, async ({ page, server }) => {
+      const login = await presentLogin(page);
+      const f = fieldsOf(login);
+      await f.mode(c.mode).click();
+      for (const [field, text] of Object.entries(c.fill)) await f[field as 'number' | 'code' | 'password'].fill(text);
+      await server.fault(c.path, { kind: 'delay', ms: 1500, times: 1 });
+      const button = f[c.button];
+      // Both taps land before the screen has drawn anything in between.
+      await button.evaluate((b) => {
+        (b as HTMLElement).click();
+        (b as HTMLElement).click();
+      });
+      await expectDisabled(button, true);
+      await expect.poll(() => server.bodies(c.path)).toHaveLength(1);
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+      // A code that was sent starts the countdown; a refused sign-in frees the button again.
+      await expectDisabled(button, c.button === 'sendCode');
+      expect(await server.bodies(c.path)).toHaveLength(1);
+    });
+  }
+});
+
 test.describe('sign-in gate', () => {
   test('from a tab page: the back arrow closes, the opener reads again, the action is not resumed', async ({ page, server }) => {
     await openApp(page);

@@ -25,6 +25,21 @@ async function openDetail(page: Page, id: number, memberId: unknown = 101): Prom
   return detail;
 }
 
+/** The server origin the app was built for (on a phone, not the origin the app is served from). */
+function appDomain(page: Page): Promise<string> {
+  return page.evaluate(() => (window as any).__app.http.constant.DOMAIN);
+}
+
+/** Scrolls the article to its end, as a reader does to see more comments. */
+async function scrollToEnd(detail: Locator): Promise<void> {
+  await detail.locator('ion-content').evaluate(async (c: any) => {
+    const el = await c.getScrollElement();
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400);
+  });
+  await detail.page().waitForTimeout(50);
+  await detail.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
+}
+
 async function newsState(server: { control(name: string, json: unknown): Promise<any> }, id: number) {
   return server.control('/newsState', { id });
 }
@@ -50,8 +65,10 @@ test.describe('article', () => {
     await expect(body.locator('em')).toHaveText('河北、山西');
     await expect(body.locator('table td')).toHaveCount(4);
     await expect(body.locator('li')).toHaveCount(2);
-    await expect(body.locator('img')).toHaveAttribute('src', '/upload/news/article-1.png');
-    await expect(body.locator('#ok-link')).toHaveAttribute('href', 'https://example.com/lng');
+    await expect(body.locator('img')).toHaveAttribute('src', `${await appDomain(page)}/upload/news/article-1.png`);
+    // A link off the server's origin keeps its text only.
+    await expect(body.locator('#ok-link')).toHaveText('来源链接');
+    await expect(body.locator('#ok-link')).not.toHaveAttribute('href');
     const hostile = await body.evaluate((el) => ({
       scripts: el.querySelectorAll('script, iframe, form, input, style').length,
       handlers: [...el.querySelectorAll('*')].flatMap((n) => [...n.attributes].map((at) => at.name)).filter((n) => n.startsWith('on')),
@@ -64,6 +81,45 @@ test.describe('article', () => {
     await expectAccessible(page, {
       largeTargets: [detail.locator('button.like'), detail.locator('button.collect'), detail.locator('button.share'), detail.locator('.comment-box')],
     });
+  });
+
+  test('addresses in the body: pictures and links on the server origin, relative ones included; the rest taken away', async ({ page, server, context }) => {
+    await signInBeforeStart(page, 1);
+    await openApp(page);
+    const content = [
+      '<p>甲<img id="root" src="/upload/news/article-2.png" alt="根路径">乙<img id="relative" src="upload/news/article-3.png" alt="相对路径"></p>',
+      '<p><img id="away" src="https://lng-elsewhere.example/x.png" alt="外站"><img id="scheme-relative" src="//lng-elsewhere.example/y.png" alt="外站"></p>',
+      '<p><a id="home" href="/information/shareInformation.jhtml?newsId=1003">本站文章</a> <a id="off" href="https://lng-elsewhere.example/">外站链接</a></p>',
+    ].join('');
+    await server.fault(INFO, { kind: 'reply', reply: { result: 1, bean: { title: '地址', timei: '2026-03-10 08:30:00', content }, fabulousCount: 0 }, times: 1 });
+    const detail = await openDetail(page, 1001);
+    const domain = await appDomain(page);
+    const body = detail.locator('.content');
+    await expect(body.locator('#root')).toHaveAttribute('src', `${domain}/upload/news/article-2.png`);
+    await expect(body.locator('#relative')).toHaveAttribute('src', `${domain}/upload/news/article-3.png`);
+    // They really load from the server, wherever the app itself is served from.
+    for (const id of ['#root', '#relative']) {
+      await expect.poll(() => body.locator(id).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    }
+    await expect(body.locator('#away, #scheme-relative')).toHaveCount(0);
+    await expect(body).toContainText('甲乙');
+
+    const appAddress = page.url();
+    await expect(body.locator('#off')).not.toHaveAttribute('href');
+    await body.locator('#off').click();
+    await page.waitForTimeout(300);
+    expect([page.url(), context.pages().length]).toEqual([appAddress, 1]);
+
+    // A link on the server opens outside the app, which stays where it was.
+    await expect(body.locator('#home')).toHaveAttribute('href', `${domain}/information/shareInformation.jhtml?newsId=1003`);
+    const opened = context.waitForEvent('page');
+    await body.locator('#home').click();
+    const other = await opened;
+    await other.waitForLoadState();
+    expect(other.url()).toBe(`${domain}/information/shareInformation.jhtml?newsId=1003`);
+    await other.close();
+    expect(page.url()).toBe(appAddress);
+    await expect(detail.locator('.title')).toHaveText('地址');
   });
 
   test('an entity in the heading shows as a blank; a failed article leaves bare labels', async ({ page, server }) => {
@@ -119,6 +175,48 @@ test.describe('comments', () => {
     const detail = await openDetail(page, 1001);
     await expect(detail.locator('.comments-head')).toHaveText('全部评论()');
     await expect(detail.locator('.comment')).toHaveCount(0);
+    // Without the first page, later ones are not asked for (they would stand alone).
+    await scrollToEnd(detail);
+    await page.waitForTimeout(500);
+    expect(await server.bodies(COMMENTS)).toEqual(['id=1001']);
+    await expect(detail.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+  });
+
+  test('the comments beyond the first page come by scrolling, 2000 ms after their reply; a failed page is asked again', async ({ page, server }) => {
+    await signInBeforeStart(page, 1);
+    await openApp(page);
+    const detail = await openDetail(page, 1001);
+    const comments = article(1001).comments;
+    expect(comments.length).toBeGreaterThan(10);
+    const rows = detail.locator('.comment');
+    await expect(rows).toHaveCount(10);
+    await expect(detail.locator('.comments-head')).toHaveText(`全部评论(${comments.length})`);
+
+    // A page that fails on the way appends nothing and leaves the scroll ready for another try.
+    await server.fault(COMMENTS, { kind: 'status', status: 500, times: 1 });
+    await scrollToEnd(detail);
+    await expect.poll(() => server.bodies(COMMENTS)).toEqual(['id=1001', 'id=1001&pageNo=2']);
+    await expect(detail.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/, { timeout: 5000 });
+    await expect(rows).toHaveCount(10);
+
+    const reply = page.waitForResponse((r) => r.url().endsWith(COMMENTS));
+    await scrollToEnd(detail);
+    await reply;
+    await expect(detail.locator('ion-infinite-scroll-content')).toContainText('正在加载数据...');
+    await page.waitForTimeout(1000);
+    await expect(rows).toHaveCount(10);
+    await expect(rows).toHaveCount(comments.length, { timeout: 3000 });
+    await expect(rows.last().locator('.comment-text')).toHaveText(comments[comments.length - 1].text);
+    await expect(rows.last().locator('.name')).toHaveText(comments[comments.length - 1].name);
+
+    // The next page is empty: paging ends and nothing more is asked.
+    await scrollToEnd(detail);
+    await expect.poll(() => server.bodies(COMMENTS)).toHaveLength(4);
+    await expect(detail.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/, { timeout: 5000 });
+    await scrollToEnd(detail);
+    await page.waitForTimeout(500);
+    expect(await server.bodies(COMMENTS)).toEqual(['id=1001', 'id=1001&pageNo=2', 'id=1001&pageNo=2', 'id=1001&pageNo=3']);
+    await expect(rows).toHaveCount(comments.length);
   });
 
   test('the editor: behind the sign-in gate, empty text refused, clean text sent and the list reloaded', async ({ page, server }) => {

@@ -37,6 +37,32 @@ describe('AppServiceProvider.getParams', () => {
     expect(a['sign']).not.toBe(b['sign']);
   });
 
+  // What a server recomputes: the fields as it decodes them from the body, first value per key.
+  function serverSign(body: string): { recomputed: string; sent: string } {
+    const fields = new Map<string, string>();
+    for (const pair of body.split('&')) {
+      const at = pair.indexOf('=');
+      const key = decodeURIComponent(at === -1 ? pair : pair.slice(0, at));
+      if (!fields.has(key)) fields.set(key, at === -1 ? '' : decodeURIComponent(pair.slice(at + 1)));
+    }
+    return { recomputed: md5((fields.get('mobile') ?? '') + salt + fields.get('noncetime')), sent: fields.get('sign') ?? '' };
+  }
+
+  it.each([
+    ['a number as text', '13800000001'],
+    ['a number', 13800000001],
+    ['a number String() writes with an exponent', 1e21],
+    ['a lone surrogate', '138\uD800'],
+    ['null', null],
+    ['a value never set', undefined],
+    ['a list', ['13800000001', '13900000002']],
+  ])('signs over the text that is sent for mobile: %s', (_label, mobile) => {
+    service.now = () => 1735689600123.9;
+    const params = service.getParams({ mobile, password: 'digest', noncetime: undefined, sign: undefined });
+    const { recomputed, sent } = serverSign(toPostString(params));
+    expect(sent).toBe(recomputed);
+  });
+
   it('in a browser the app is neither mobile, Android nor iOS', () => {
     expect([service.isMobile(), service.isAndroid(), service.isIos()]).toEqual([false, false, false]);
   });

@@ -6,7 +6,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { md5 } from 'js-md5';
 import { StatusBarPort } from '../platform/status-bar';
 import { ConstantProvider } from './constant.provider';
-import { ParamMap } from './form-encoding';
+import { ParamMap, sentText } from './form-encoding';
 import { KeyValueStore } from './key-value-store';
 import { PageEvents } from './page-events';
 
@@ -48,12 +48,12 @@ export class AppServiceProvider {
 
   /**
    * Signs a map that holds `mobile`: `noncetime` (ms since 1970) and `sign`, the MD5 of
-   * mobile + salt + noncetime. Existing keys keep their place; the same map is returned.
+   * mobile + salt + noncetime, each field as the server reads it from the body (so the server
+   * can recompute it). Existing keys keep their place; the same map is returned.
    */
   getParams<T extends ParamMap>(params: T): T {
     const noncetime = Math.trunc(this.now());
-    const mobile = params['mobile'];
-    const text = (mobile === undefined || mobile === null ? '' : String(mobile)) + this.constant.USERLOGINSIGN + String(noncetime);
+    const text = sentText(params['mobile']) + this.constant.USERLOGINSIGN + sentText(noncetime);
     (params as ParamMap)['noncetime'] = noncetime;
     (params as ParamMap)['sign'] = md5(text);
     return params;

@@ -1,4 +1,20 @@
-import { asShown, cut, stripTags, entitiesToBlanks, onDomain, pictureNameUrl, picturePathUrl, readDate, showDate } from './display';
+import { TestBed } from '@angular/core/testing';
+import { DateFormatProvider } from './date-format.provider';
+import {
+  asShown,
+  cut,
+  entitiesToBlanks,
+  firstOf,
+  onDomain,
+  pictureNameUrl,
+  picturePathUrl,
+  readDate,
+  readNumber,
+  resolveOnDomain,
+  showDate,
+  stripTags,
+} from './display';
+import { ShortenPipe } from './shorten.pipe';
 
 describe('shown values', () => {
   it.each([
@@ -10,7 +26,17 @@ describe('shown values', () => {
     [undefined, ''],
     [NaN, ''],
     [{}, ''],
+    [['a', 'b'], ''],
+    // Shortest form, never an exponent or the float's long tail.
+    [1e23, '100000000000000000000000'],
+    [1e21, '1000000000000000000000'],
+    [1.5e-7, '0.00000015'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [-0, '0'],
+    ['123456789012345678901234567890', '123456789012345678901234567890'],
   ])('%j as %j', (value, text) => expect(asShown(value)).toBe(text));
+
+  it('a bigint in its digits', () => expect(asShown(12345678901234567890n)).toBe('12345678901234567890'));
 });
 
 describe('dates', () => {
@@ -24,6 +50,49 @@ describe('dates', () => {
     [{}, ''],
   ])('%j', (value, text) => expect(showDate(value, 'yyyy-MM-dd')).toBe(text));
 
+  // Date would roll these over into another day; they are unreadable instead.
+  it.each([
+    '9999-99-99',
+    '2026-13-01',
+    '2026-00-10',
+    '2026-01-32',
+    '2026-02-30',
+    '2025-02-29',
+    '1900-02-29',
+    '2026-04-31',
+    '2026-01-05 25:00:00',
+    '2026-01-05 24:00',
+    '2026-01-05 08:60',
+    '2026-01-05 08:30:61',
+    '2026-01-05T08:30:00+25:00',
+    '2026/02/30 08:00',
+    'Feb 30 2026',
+    '2026-01-05 08:30 CST',
+    '8640000000000001',
+    -8640000000000001,
+  ])('impossible %j shows as empty text', (value) => {
+    expect(readDate(value)).toBeNull();
+    expect(showDate(value, 'yyyy-MM-dd HH:mm')).toBe('');
+    expect(TestBed.inject(DateFormatProvider).dateFormat(value)).toBe('');
+  });
+
+  it.each([
+    ['2024-02-29', [2024, 1, 29, 0, 0, 0]],
+    ['2000-02-29 23:59:59', [2000, 1, 29, 23, 59, 59]],
+    ['2026/3/5 8:05', [2026, 2, 5, 8, 5, 0]],
+    ['2026-12-31T23:59', [2026, 11, 31, 23, 59, 0]],
+    ['0099-01-01', [99, 0, 1, 0, 0, 0]],
+  ])('%j is that local time', (text, parts) => {
+    const d = readDate(text)!;
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual(parts);
+  });
+
+  it.each([
+    ['2026-01-05T08:30:00Z', '2026-01-05T08:30:00.000Z'],
+    ['2026-01-05 08:30:00.25+08:00', '2026-01-05T00:30:00.250Z'],
+    ['2026-01-05T08:30-0530', '2026-01-05T14:00:00.000Z'],
+  ])('%j keeps its zone', (text, iso) => expect(readDate(text)!.toISOString()).toBe(iso));
+
   it('a bare day is the local day', () => {
     const d = readDate('2026-01-05')!;
     expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([2026, 0, 5, 0]);
@@ -31,6 +100,60 @@ describe('dates', () => {
 
   it('never throws on a bad pattern input', () => {
     expect(readDate(Infinity)).toBeNull();
+  });
+});
+
+describe('no value makes a display helper or the shortening pipe throw', () => {
+  let deep: unknown = 'x';
+  for (let i = 0; i < 200_000; i++) deep = [deep];
+  const cyclic: Record<string, unknown> = { title: 'a' };
+  cyclic['self'] = cyclic;
+  const cyclicList: unknown[] = ['a'];
+  cyclicList.push(cyclicList);
+  const hostile = new Proxy(
+    {},
+    {
+      get: () => {
+        throw new Error('get');
+      },
+      getPrototypeOf: () => {
+        throw new Error('prototype');
+      },
+    },
+  );
+  const values: Array<[string, unknown]> = [
+    ['a list nested 200000 deep', deep],
+    ['a list of a million entries', new Array(1_000_000).fill('很长')],
+    ['a cyclic object', cyclic],
+    ['a cyclic list', cyclicList],
+    ['an object without prototype', Object.create(null)],
+    ['an object whose toString throws', { toString: () => { throw new Error('toString'); } }],
+    ['a proxy whose traps throw', hostile],
+    ['a symbol', Symbol('s')],
+    ['a function', () => 'f'],
+    ['a bigint', 10n ** 30n],
+  ];
+  const pipe = new ShortenPipe();
+
+  it.each(values)('%s', (_label, value) => {
+    const shown = [
+      asShown(value),
+      cut(value, 5),
+      entitiesToBlanks(value),
+      stripTags(value),
+      firstOf(value, ';'),
+      pictureNameUrl('https://lng.example.cn', value),
+      picturePathUrl('https://lng.example.cn', value),
+      resolveOnDomain('https://lng.example.cn', value),
+      showDate(value, 'MM-dd HH:mm'),
+      String(readNumber(value)),
+      pipe.transform(value, 24, 22, 'blanks'),
+      pipe.transform(value, 80, 78, 'tags'),
+    ];
+    // Only numbers have a text of their own.
+    const expected = typeof value === 'bigint' ? value.toString() : '';
+    expect(shown[0]).toBe(expected);
+    expect(shown.every((text) => typeof text === 'string')).toBe(true);
   });
 });
 

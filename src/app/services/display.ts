@@ -1,40 +1,76 @@
 import { formatDate } from '@angular/common';
-import { numberText } from './form-encoding';
+import { valueText } from './form-encoding';
 
 /**
  * A reply value shown as sent: text unchanged, a number in its shortest decimal form, null or
- * missing as empty text.
+ * missing as empty text. Anything without a text of its own (objects, lists, symbols, however
+ * deep or cyclic) shows as empty text; nothing here can throw.
  */
 export function asShown(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'number') return Number.isFinite(value) ? numberText(value) : '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return valueText(value);
   return '';
 }
 
 /**
- * A date from a reply: milliseconds (number or digit text), or a date text. Null when it
- * cannot be read.
+ * A date from a reply: milliseconds (number or digit text), or a date text "yyyy-MM-dd" or
+ * "yyyy/MM/dd", optionally with "HH:mm[:ss[.SSS]]" after a blank or "T" and a zone ("Z",
+ * "+08:00"); without a zone it is the phone's local time. Null when it cannot be read,
+ * including impossible parts (month 13, February 30, hour 25), which Date would roll over.
  */
 export function readDate(value: unknown): Date | null {
-  if (value === null || value === undefined || value === '') return null;
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
-  if (typeof value === 'number') return Number.isFinite(value) ? validDate(new Date(value)) : null;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    if (/^-?\d+$/.test(text)) return validDate(new Date(Number(text)));
-    // A bare day is the phone's local day, not UTC midnight.
-    const day = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
-    if (day) return validDate(new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])));
-    // "2026-01-05 08:30:00" is not ISO to every engine: make it so.
-    const iso = /^\d{4}-\d{1,2}-\d{1,2}[ T]\d{1,2}:\d{2}/.test(text) ? text.replace(' ', 'T') : text;
-    return validDate(new Date(iso));
+  if (typeof value === 'number') return validDate(value);
+  if (typeof value === 'object' && value !== null) return dateObject(value);
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (/^-?\d+$/.test(text)) return validDate(Number(text));
+  const m = DATE_TEXT.exec(text);
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((part) => Number(part ?? 0));
+  const ms = Number((m[7] ?? '').padEnd(3, '0'));
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const zone = m[8];
+  if (zone === undefined) {
+    const local = new Date(2000, 0, 1, hour, minute, second, ms);
+    local.setFullYear(year, month - 1, day); // years below 100 stay as written
+    return validDate(local.getTime());
   }
-  return null;
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, second, ms);
+  const offset = zoneMinutes(zone);
+  return offset === null ? null : validDate(utc.getTime() - offset * 60_000);
 }
 
-function validDate(d: Date): Date | null {
+const DATE_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
+
+function daysIn(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+}
+
+/** Minutes east of UTC of "Z", "+08:00" or "-0530"; null for an impossible offset. */
+function zoneMinutes(zone: string): number | null {
+  if (zone.toUpperCase() === 'Z') return 0;
+  const digits = zone.replace(':', '');
+  const hours = Number(digits.slice(1, 3));
+  const minutes = Number(digits.slice(3, 5));
+  if (hours > 23 || minutes > 59) return null;
+  return (digits.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
+}
+
+function dateObject(value: object): Date | null {
+  try {
+    return value instanceof Date ? validDate(value.getTime()) : null;
+  } catch {
+    return null; // a proxy whose traps throw
+  }
+}
+
+function validDate(time: number): Date | null {
+  if (!Number.isFinite(time)) return null;
+  const d = new Date(time);
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
@@ -63,44 +99,48 @@ export function readNumber(value: unknown): number | null {
 }
 
 /**
- * An address on the server's origin for a path, or '' when the result would leave that origin
- * (an absolute URL, "//host", a backslash trick).
+ * An address found in server HTML (a picture's `src`, a link's `href`), resolved on DOMAIN as
+ * the server's own pages would resolve it; '' when it is empty or leaves DOMAIN's origin
+ * (another host, "//host", a backslash trick, javascript:, data:, blob:).
  */
-export function onDomain(domain: string, path: string | null | undefined): string {
-  if (path === null || path === undefined || path === '') return '';
-  let base: URL;
+export function resolveOnDomain(domain: string, address: unknown): string {
+  const text = asShown(address).trim();
+  if (text === '') return '';
   try {
-    base = new URL(domain);
+    const base = new URL(domain);
+    const url = new URL(text, base.origin + '/');
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === base.origin ? url.href : '';
   } catch {
     return '';
   }
-  const text = String(path);
+}
+
+/**
+ * An address on the server's origin for a path, or '' when the path is not one ("//host", an
+ * absolute URL, a backslash trick).
+ */
+export function onDomain(domain: string, path: unknown): string {
+  const text = asShown(path);
   if (!text.startsWith('/') || text.startsWith('//') || text.includes('\\')) return '';
-  try {
-    const url = new URL(text, base.origin);
-    return url.origin === base.origin ? url.href : '';
-  } catch {
-    return '';
-  }
+  return resolveOnDomain(domain, text);
 }
 
 /** A picture name (uploads, avatars, listing pictures) at DOMAIN + "/tvrImages/" + name. */
-export function pictureNameUrl(domain: string, name: string | null | undefined): string {
-  if (name === null || name === undefined || String(name).trim() === '') return '';
-  return onDomain(domain, '/tvrImages/' + encodeURIComponent(String(name).trim()).replace(/%2F/g, '/'));
+export function pictureNameUrl(domain: string, name: unknown): string {
+  const text = asShown(name).trim();
+  if (text === '') return '';
+  return onDomain(domain, '/tvrImages/' + encodeURIComponent(text).replace(/%2F/g, '/'));
 }
 
 /** A picture path (news pictures) at DOMAIN + path. */
-export function picturePathUrl(domain: string, path: string | null | undefined): string {
-  if (path === null || path === undefined) return '';
-  return onDomain(domain, String(path).trim());
+export function picturePathUrl(domain: string, path: unknown): string {
+  return onDomain(domain, asShown(path).trim());
 }
 
 /** The first entry of a list of names joined by `separator` (empty entries skipped). */
-export function firstOf(list: string | null | undefined, separator: string): string {
-  if (!list) return '';
+export function firstOf(list: unknown, separator: string): string {
   return (
-    String(list)
+    asShown(list)
       .split(separator)
       .map((s) => s.trim())
       .find((s) => s !== '') ?? ''
@@ -114,9 +154,8 @@ export const AVATAR_FALLBACK = 'assets/imgs/my-user-headportrait.png';
  * "......"; a shorter one shows whole. A cut never splits a surrogate pair. Apply the screen's
  * replacement rule before calling, so the length is tested on the replaced text.
  */
-export function cut(text: string | null | undefined, limit: number, keep = limit): string {
-  if (text === null || text === undefined) return '';
-  const s = String(text);
+export function cut(text: unknown, limit: number, keep = limit): string {
+  const s = asShown(text);
   if (s.length <= limit) return s;
   let end = keep;
   const last = s.charCodeAt(end - 1);
@@ -125,23 +164,14 @@ export function cut(text: string | null | undefined, limit: number, keep = limit
 }
 
 /** "&nbsp;" and "&amp;" turned into blanks, as list titles want them. */
-export function entitiesToBlanks(text: string | null | undefined): string {
-  if (text === null || text === undefined) return '';
-  return String(text).replace(/&nbsp;/g, ' ').replace(/&amp;/g, ' ');
+export function entitiesToBlanks(text: unknown): string {
+  return asShown(text).replace(/&nbsp;/g, ' ').replace(/&amp;/g, ' ');
 }
 
 /**
  * Tags removed: each shortest stretch from "<" to ">" with at least one character between,
  * none of them "<" (so "<>" on its own stays, while "<>b>" is a tag). Entities are left as they are.
  */
-export function stripTags(text: string | null | undefined): string {
-  if (text === null || text === undefined) return '';
-  return String(text).replace(/<[^<]+?>/g, '');
-}
-
-/** Markup stripped to its text (for excerpts of server HTML). */
-export function stripMarkup(html: string | null | undefined): string {
-  if (html === null || html === undefined) return '';
-  const doc = new DOMParser().parseFromString(String(html), 'text/html');
-  return doc.body.textContent ?? '';
+export function stripTags(text: unknown): string {
+  return asShown(text).replace(/<[^<]+?>/g, '');
 }

@@ -1,4 +1,4 @@
-import { numberText, toPostString, toQueryPair, toQueryString } from './form-encoding';
+import { numberText, sentText, toPostString, toQueryPair, toQueryString } from './form-encoding';
 
 describe('form body', () => {
   it.each([
@@ -15,6 +15,10 @@ describe('form body', () => {
     ['a 13-digit time keeps its digits', { t: 1735689600123 }, 't=1735689600123'],
     ['a lone surrogate is replaced, not thrown on', { v: 'a\uD800' }, 'v=a%EF%BF%BD'],
     ['keys keep the order they were first set in', { mobile: '1', password: 'p', noncetime: undefined, sign: undefined, jpushId: null }, 'mobile=1&password=p&noncetime&sign&jpushId='],
+    ['a huge number without exponent, a bigint in its digits', { a: 1e23, b: 12345678901234567890123n }, 'a=100000000000000000000000&b=12345678901234567890123'],
+    // Reply and navigation values go in as they are: what has no text goes out empty.
+    ['values without a text go out as key=', { o: { id: 7 }, s: Symbol('x'), f: () => 1, n: NaN, i: -Infinity }, 'o=&s=&f=&n=&i='],
+    ['list elements follow the same rule', { ids: [1, null, undefined, [2], 'a b'] }, 'ids=1&ids=&ids&ids=&ids=a%20b'],
   ])('%s', (_name, params, body) => {
     expect(toPostString(params as never)).toBe(body);
   });
@@ -33,8 +37,26 @@ describe('form body', () => {
     expect(toQueryPair('id', '7 8')).toBe('id=7%208');
   });
 
+  it('the text a server reads back for a field, as a signature must take it', () => {
+    expect([sentText('13800000001'), sentText(13800000001), sentText(1e21), sentText(undefined), sentText(null)]).toEqual([
+      '13800000001',
+      '13800000001',
+      '1000000000000000000000',
+      '',
+      '',
+    ]);
+    // A server reading one value per key takes the first of a list; a lone surrogate arrives replaced.
+    expect([sentText(['1', '2']), sentText([]), sentText('a\uD800')]).toEqual(['1', '', 'a\uFFFD']);
+  });
+
   it.each([
     [1e21, '1000000000000000000000'],
+    [1e23, '100000000000000000000000'],
+    [1.7976931348623157e308, '17976931348623157' + '0'.repeat(292)],
+    [123.456e20, '12345600000000000000000'],
+    [5e-324, '0.' + '0'.repeat(323) + '5'],
+    [NaN, ''],
+    [Infinity, ''],
     [1.5e-7, '0.00000015'],
     [-2.5e-7, '-0.00000025'],
     [0.1 + 0.2, '0.30000000000000004'],

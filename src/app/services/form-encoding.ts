@@ -1,50 +1,69 @@
 /**
- * Form encoding of a parameter map. Keys keep the order in which they were first set;
- * a key holding `undefined` (a value never set) goes out bare, null as `key=`, a list as one
- * pair per element, anything else percent-encoded. Neither HttpParams nor URLSearchParams
- * encode this way (they use "+" for blanks and drop bare keys).
+ * Form encoding of a parameter map, and the one rule for the text of a value. Keys keep the
+ * order in which they were first set; a key holding `undefined` (a value never set) goes out
+ * bare, null as `key=`, a list as one pair per element, anything else as `key=` and its text.
+ * Neither HttpParams nor URLSearchParams encode this way (they use "+" for blanks and drop bare
+ * keys). Pages hand in reply and navigation values as they are: this rule is the only coercion.
  */
-export type ParamScalar = string | number | boolean;
-export type ParamValue = ParamScalar | null | undefined | ReadonlyArray<ParamScalar | null | undefined>;
-export type ParamMap = Record<string, ParamValue>;
+export type ParamMap = Record<string, unknown>;
 
-/** Shortest decimal text of a number: whole numbers without point or exponent. */
+/**
+ * Shortest decimal text that reads back as the same number: no exponent, so a whole number
+ * has no point and 1e23 is "100000000000000000000000". NaN and the infinities have no such
+ * text: ''.
+ */
 export function numberText(n: number): string {
-  if (!Number.isFinite(n)) return String(n);
+  if (!Number.isFinite(n)) return '';
   const plain = String(n);
-  if (!/e/i.test(plain)) return plain;
-  if (Number.isInteger(n)) return BigInt(n).toString();
-  // A tiny fraction such as 1e-7: expand the exponent by hand.
-  const [mantissa, expPart] = plain.toLowerCase().split('e');
-  const exp = Number(expPart);
-  const negative = mantissa.startsWith('-');
-  const digits = mantissa.replace('-', '').replace('.', '');
-  const pointAt = mantissa.replace('-', '').indexOf('.');
-  const intLen = (pointAt === -1 ? digits.length : pointAt) + exp;
+  const parts = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(plain);
+  if (!parts) return plain;
+  // String() already chose the shortest digits; only the exponent is written out.
+  const [, sign, whole, fraction = '', exponent] = parts;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponent);
   let text: string;
-  if (intLen <= 0) text = '0.' + '0'.repeat(-intLen) + digits;
-  else if (intLen >= digits.length) text = digits + '0'.repeat(intLen - digits.length);
-  else text = digits.slice(0, intLen) + '.' + digits.slice(intLen);
-  return (negative ? '-' : '') + text;
-}
-
-/** Text of one value as the server reads it. */
-export function valueText(value: ParamScalar): string {
-  if (typeof value === 'number') return numberText(value);
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
-  return String(value);
+  if (point <= 0) text = '0.' + '0'.repeat(-point) + digits;
+  else if (point >= digits.length) text = digits + '0'.repeat(point - digits.length);
+  else text = digits.slice(0, point) + '.' + digits.slice(point);
+  return sign + text;
 }
 
 /**
- * UTF-8 percent-encoding that keeps letters, digits and - _ . ! ~ * ' ( ). A lone surrogate
- * (from cutting user input) is replaced so the request still goes out.
+ * The text of a value as the server reads it: a text unchanged (a lone surrogate, which has no
+ * UTF-8 form, replaced), a number by `numberText`, a bigint in its digits, true and false as
+ * words. Anything else (an object, a list, a symbol, a function) has no text: ''.
  */
-export function percentEncode(text: string): string {
+export function valueText(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value.toWellFormed();
+    case 'number':
+      return numberText(value);
+    case 'bigint':
+      return value.toString();
+    case 'boolean':
+      return value ? 'true' : 'false';
+    default:
+      return '';
+  }
+}
+
+/**
+ * The text a field carries once the server has decoded the body: '' for a value never set or
+ * null; for a list, its first element's (what a server reading one value per key takes). What a
+ * signature over sent fields must be computed on.
+ */
+export function sentText(value: unknown): string {
+  return valueText(Array.isArray(value) ? value[0] : value);
+}
+
+/** UTF-8 percent-encoding that keeps letters, digits and - _ . ! ~ * ' ( ). */
+function percentEncode(text: string): string {
   return encodeURIComponent(text.toWellFormed());
 }
 
-/** One pair: bare key when never set, `key=` for null, else `key=value`. */
-export function toQueryPair(key: string, value: ParamScalar | null | undefined): string {
+/** One pair: bare key when never set, `key=` for null, else `key=` and the value's text. */
+export function toQueryPair(key: string, value: unknown): string {
   const k = percentEncode(key);
   if (value === undefined) return k;
   if (value === null) return `${k}=`;
@@ -60,7 +79,7 @@ export function toPostString(params: ParamMap | null | undefined): string {
     if (Array.isArray(value)) {
       for (const element of value) pairs.push(toQueryPair(key, element));
     } else {
-      pairs.push(toQueryPair(key, value as ParamScalar | null | undefined));
+      pairs.push(toQueryPair(key, value));
     }
   }
   return pairs.join('&');

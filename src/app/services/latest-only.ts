@@ -17,9 +17,4 @@ export class LatestOnly {
   isCurrent(ticket: number): boolean {
     return ticket === this.counter;
   }
-
-  /** Makes every outstanding request stale (e.g. when the list is emptied for a new query). */
-  invalidate(): void {
-    this.counter += 1;
-  }
 }

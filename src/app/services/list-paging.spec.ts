@@ -68,6 +68,8 @@ describe('ListPager', () => {
       ['a reply that is not an object', null],
       ['the rows under the other field', { result: 1, dataList: ['x'] }],
       ['a list that is not an array', { result: 1, list: 'x' }],
+      ['a list without a numeric result', { list: ['x'] }],
+      ['a list with a result that is no number', { result: 'ok', list: ['x'] }],
     ])('%s', async (_label, reply) => {
       const { server, shown, pager } = setUp();
       const failed = scrollEvent();
@@ -80,7 +82,7 @@ describe('ListPager', () => {
 
       void pager.next(scrollEvent().event);
       expect(server.asked.map((p) => p.pageNo)).toEqual([2, 2]);
-      await server.answer({ list: ['c'] });
+      await server.answer({ result: 1, list: ['c'] });
       await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
       expect([shown, pager.params.pageNo]).toEqual([['c'], 2]);
     });
@@ -105,7 +107,7 @@ describe('ListPager', () => {
   ])('a page of a replaced query is dropped (restart %s); the new query pages from its own start', async (_label, beforeReply) => {
     const { server, shown, pager } = setUp();
     void pager.next(scrollEvent().event);
-    await server.answer({ list: [] });
+    await server.answer({ result: 1, list: [] });
     await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
     expect(pager.hasMore()).toBe(false);
 
@@ -123,10 +125,102 @@ describe('ListPager', () => {
     expect(pager.params).toEqual({ pageNo: 1, type: 6 });
 
     void pager.next(scrollEvent().event);
-    await server.answer({ list: ['new'] });
+    await server.answer({ result: 1, list: ['new'] });
     await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
     expect(server.asked[2]).toEqual({ pageNo: 2, type: 6 });
     expect(shown).toEqual(['new']);
+  });
+
+  describe('a test before each page', () => {
+    it('refused: the scroll completes at once and nothing is asked; allowed later, the same page is asked', async () => {
+      let allowed = false;
+      const { server, shown, pager } = setUp({ allow: async () => allowed });
+      const refused = scrollEvent();
+      await pager.next(refused.event);
+      expect([refused.target.completed, server.asked, pager.params.pageNo]).toEqual([1, [], 1]);
+      allowed = true;
+      void pager.next(scrollEvent().event);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(server.asked).toEqual([{ pageNo: 2, type: 3 }]);
+      await server.answer({ result: 1, list: ['a'] });
+      await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+      expect(shown).toEqual(['a']);
+    });
+
+    it('a query replaced while the test runs asks for nothing', async () => {
+      let pass!: (ok: boolean) => void;
+      const { server, pager } = setUp({ allow: () => new Promise<boolean>((resolve) => (pass = resolve)) });
+      const scroll = scrollEvent();
+      const asked = pager.next(scroll.event);
+      pager.restart({ pageNo: 1, type: 4 });
+      pass(true);
+      await asked;
+      expect([server.asked, scroll.target.completed]).toEqual([[], 1]);
+    });
+  });
+
+  describe('first pages', () => {
+    /** A first page whose reply the test hands out. */
+    function firstPage() {
+      let answer!: (reply: unknown) => void;
+      const request = () => new Promise<unknown>((resolve) => (answer = resolve));
+      return { request, answer: (reply: unknown) => answer(reply) };
+    }
+
+    it('a scroll while one is on its way asks for nothing; afterwards paging goes on from it', async () => {
+      const { server, shown, pager } = setUp();
+      void pager.next(scrollEvent().event);
+      await server.answer({ result: 1, list: [] });
+      await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+      expect(pager.hasMore()).toBe(false);
+
+      const page = firstPage();
+      const reply = pager.first({ pageNo: 1, type: 2 }, page.request);
+      expect(pager.hasMore()).toBe(true);
+      const early = scrollEvent();
+      await pager.next(early.event);
+      expect(early.target.completed).toBe(1);
+      expect(server.asked).toHaveLength(1);
+      page.answer({ result: 1, list: ['first'] });
+      expect(await reply).toEqual({ result: 1, list: ['first'] });
+
+      void pager.next(scrollEvent().event);
+      expect(server.asked[1]).toEqual({ pageNo: 2, type: 2 });
+      await server.answer({ result: 1, list: ['second'] });
+      await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+      expect(shown).toEqual(['second']);
+    });
+
+    it('an older first page that answers after a newer one yields null, and drops the pages of its query', async () => {
+      const { server, shown, pager } = setUp();
+      const older = firstPage();
+      const olderReply = pager.first({ pageNo: 1, type: 1 }, older.request);
+      const newer = firstPage();
+      const newerReply = pager.first({ pageNo: 1, type: 2 }, newer.request);
+      newer.answer({ result: 1, list: ['new'] });
+      expect(await newerReply).toEqual({ result: 1, list: ['new'] });
+      older.answer({ result: 1, list: ['old'] });
+      expect(await olderReply).toBeNull();
+
+      // A next page sent before a newer first page is dropped too.
+      void pager.next(scrollEvent().event);
+      const third = firstPage();
+      void pager.first({ pageNo: 1, type: 3 }, third.request);
+      await server.answer({ result: 1, list: ['stale'] });
+      await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+      expect(shown).toEqual([]);
+    });
+
+    it('end() closes paging until the next first page', async () => {
+      const { server, pager } = setUp();
+      pager.end();
+      const scroll = scrollEvent();
+      await pager.next(scroll.event);
+      expect([scroll.target.completed, server.asked]).toEqual([1, []]);
+      pager.restart({ pageNo: 1, type: 3 });
+      void pager.next(scrollEvent().event);
+      expect(server.asked).toHaveLength(1);
+    });
   });
 
   it('an error while a page is applied is handed on; the scroll still completes', async () => {
@@ -138,7 +232,7 @@ describe('ListPager', () => {
     });
     const event = scrollEvent();
     void pager.next(event.event);
-    await server.answer({ list: ['a'] });
+    await server.answer({ result: 1, list: ['a'] });
     await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
     expect(errors).toEqual([failure]);
     expect(event.target.completed).toBe(1);
@@ -166,11 +260,11 @@ describe('ListPager', () => {
       const event = scrollEvent();
       void host.pager.next(event.event);
       if (replyFirst) {
-        await host.server.answer({ list: ['a'] });
+        await host.server.answer({ result: 1, list: ['a'] });
         expect(vi.getTimerCount()).toBe(1);
       }
       fixture.destroy();
-      if (!replyFirst) await host.server.answer({ list: ['a'] });
+      if (!replyFirst) await host.server.answer({ result: 1, list: ['a'] });
       expect(vi.getTimerCount()).toBe(0);
       await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
       expect([host.shown, event.target.completed]).toEqual([[], 0]);

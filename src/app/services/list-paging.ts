@@ -1,5 +1,6 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { LatestOnly } from './latest-only';
+import { isTransportFailure } from './reply';
 
 /** Infinite-scroll paging of a list: the next page is applied a while after its reply arrives. */
 
@@ -7,17 +8,17 @@ import { LatestOnly } from './latest-only';
 export const NEXT_PAGE_DELAY_MS = 2000;
 
 /**
- * The rows of a next page: null when the reply carries no list (nothing arrived, so the page
- * may be asked again), else the list, empty at the end.
+ * The rows of a next page: null when the reply carries no list or no numeric `result` (nothing
+ * arrived, so the page may be asked again), else the list, empty at the end.
  */
-export function nextRows<T = unknown>(reply: unknown, field: 'list' | 'dataList'): T[] | null {
-  if (reply === null || typeof reply !== 'object') return null;
+function nextRows<T = unknown>(reply: unknown, field: 'list' | 'dataList'): T[] | null {
+  if (reply === null || typeof reply !== 'object' || isTransportFailure(reply)) return null;
   const rows = (reply as Record<string, unknown>)[field];
   return Array.isArray(rows) ? (rows as T[]) : null;
 }
 
 /** Ends the loading state of the infinite scroll that raised the event. */
-export function scrollDone(event: Event | null | undefined): void {
+function scrollDone(event: Event | null | undefined): void {
   const target = event?.target as { complete?: () => Promise<void> | void } | null | undefined;
   void target?.complete?.();
 }
@@ -38,13 +39,19 @@ export interface ListPagerOptions<P extends PagedRequest, T> {
   append: (rows: T[]) => void;
   /** Takes an error raised while a page is applied; it is kept, not shown. */
   error?: (error: unknown) => void;
+  /**
+   * Asked before each next page (a sign-in or level test): false completes the scroll at once
+   * and asks for nothing.
+   */
+  allow?: () => boolean | Promise<boolean>;
 }
 
 /**
  * Next pages of one list on screen. The page number advances only when a page arrived (a reply
  * without a list steps it back, so the same page is asked again), an empty page ends paging, and
- * a page of a query that was replaced meanwhile (`restart`) is dropped. The scroll that asked is
- * completed in every case until the pager is destroyed.
+ * a page of a query that was replaced meanwhile (`first`, `restart`) is dropped. While a first
+ * page is on its way there is no list to continue: a scroll asks for nothing. The scroll that
+ * asked is completed in every case until the pager is destroyed.
  */
 export class ListPager<P extends PagedRequest, T = unknown> {
   private readonly more = signal(true);
@@ -53,6 +60,7 @@ export class ListPager<P extends PagedRequest, T = unknown> {
   private current: P;
   private readonly queries = new LatestOnly();
   private query = this.queries.next();
+  private firstPagesInFlight = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
 
@@ -67,11 +75,17 @@ export class ListPager<P extends PagedRequest, T = unknown> {
 
   /** The infinite scroll's handler. */
   async next(event: Event | null | undefined): Promise<void> {
-    if (!this.more()) {
+    const query = this.query;
+    if (!this.mayAsk(query) || (this.options.allow && !(await this.options.allow()))) {
       scrollDone(event);
       return;
     }
-    const query = this.query;
+    if (this.destroyed) return;
+    // The query may have been replaced while the test ran.
+    if (!this.mayAsk(query)) {
+      scrollDone(event);
+      return;
+    }
     const params = this.current;
     params.pageNo += 1;
     const reply = await this.options.fetch(params);
@@ -88,6 +102,23 @@ export class ListPager<P extends PagedRequest, T = unknown> {
     this.timers.add(timer);
   }
 
+  /**
+   * Sends the first page of a new query with `request`: paging starts again from `params`,
+   * pages of the old query are dropped, and scrolls ask for nothing until the reply is in.
+   * Yields the reply, or null when a newer first page was sent meanwhile.
+   */
+  async first<R>(params: P, request: () => Promise<R>): Promise<R | null> {
+    this.restart(params);
+    const query = this.query;
+    this.firstPagesInFlight += 1;
+    try {
+      const reply = await request();
+      return this.queries.isCurrent(query) ? reply : null;
+    } finally {
+      this.firstPagesInFlight -= 1;
+    }
+  }
+
   /** A new first page is on screen: paging starts again from it; pages of the old one are dropped. */
   restart(params: P): void {
     this.query = this.queries.next();
@@ -95,11 +126,20 @@ export class ListPager<P extends PagedRequest, T = unknown> {
     this.more.set(true);
   }
 
+  /** No further page (e.g. the first page brought none): later scrolls complete at once. */
+  end(): void {
+    this.more.set(false);
+  }
+
   /** Stops every pending page; nothing is applied afterwards. */
   destroy(): void {
     this.destroyed = true;
     this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
+  }
+
+  private mayAsk(query: number): boolean {
+    return this.more() && this.firstPagesInFlight === 0 && this.queries.isCurrent(query);
   }
 
   private apply(params: P, reply: unknown): void {

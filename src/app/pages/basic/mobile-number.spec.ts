@@ -1,4 +1,5 @@
-import { MobileNumberFilter, MobileNumberRule } from './mobile-number';
+import { PageParams } from '../../app-shell/page-params';
+import { MobileNumberFilter, MobileNumberRule, mobileParam } from './mobile-number';
 
 describe('MobileNumberRule', () => {
   it.each([
@@ -51,4 +52,15 @@ describe('MobileNumberFilter', () => {
     expect(MobileNumberFilter.apply('abc13800000001', 14, 'v').value).toBe('abc1380000000');
     expect(MobileNumberFilter.apply('abc', 3, 'Control').value).toBe('abc');
   });
+});
+
+describe('the number a screen was opened with', () => {
+  it.each([
+    ['13800000001', '13800000001'],
+    [13800000001, '13800000001'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    [{ mobile: '1' }, ''],
+  ])('%j shows as %j', (mobile, shown) => expect(mobileParam(new PageParams({ mobile }))).toBe(shown));
 });

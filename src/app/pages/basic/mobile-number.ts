@@ -1,5 +1,6 @@
 import type { WritableSignal } from '@angular/core';
 import type { PageParams } from '../../app-shell/page-params';
+import { asShown } from '../../services/display';
 
 /**
  * `MobileNumberRule`: exactly 11 ASCII digits, the first "1", the second 3 to 9. Nothing is
@@ -60,6 +61,5 @@ export function filterNumberKey(event: KeyboardEvent, field: WritableSignal<stri
 
 /** The number a screen was opened with (navigation parameter `mobile`); empty when none came. */
 export function mobileParam(params: PageParams): string {
-  const given = params.get<unknown>('mobile');
-  return given === undefined || given === null ? '' : String(given);
+  return asShown(params.get<unknown>('mobile'));
 }

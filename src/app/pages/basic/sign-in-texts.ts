@@ -1,6 +1,7 @@
 import { md5 } from 'js-md5';
 import { AppServiceProvider } from '../../services/app-service.provider';
 import { asShown } from '../../services/display';
+import { sentText } from '../../services/form-encoding';
 import { MEMBER_KEY } from '../../services/member';
 import { isSuccess } from '../../services/reply';
 
@@ -35,6 +36,6 @@ export function passwordDigest(password: string, salt: string): string {
 }
 
 /** The password of a sign-in: the stored form digested once more with `noncetime`. */
-export function signInPasswordDigest(password: string, salt: string, noncetime: number): string {
-  return md5(passwordDigest(password, salt) + String(noncetime));
+export function signInPasswordDigest(password: string, salt: string, noncetime: unknown): string {
+  return md5(passwordDigest(password, salt) + sentText(noncetime));
 }

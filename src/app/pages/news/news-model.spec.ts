@@ -16,6 +16,13 @@ describe('news list rows', () => {
     expect(shown.urls).toEqual(paths.map((p) => (p ? DOMAIN + p : '')));
   });
 
+  it('a column or title that is no text shows nothing, however deep', () => {
+    let deep: unknown = '/a.png';
+    for (let i = 0; i < 200_000; i++) deep = [deep];
+    expect(thumbnails(deep, DOMAIN)).toEqual({ three: false, urls: [''] });
+    expect(titleContains(deep, 'a')).toBe(false);
+  });
+
   it('keeps every picture on the server origin', () => {
     expect(thumbnails('https://evil.example/x.png;//evil.example/y.png;/ok.png', DOMAIN).urls).toEqual(['', '', DOMAIN + '/ok.png']);
   });

@@ -1,4 +1,4 @@
-import { picturePathUrl } from '../../services/display';
+import { asShown, picturePathUrl } from '../../services/display';
 import { Member } from '../../services/member';
 
 /** One news category: its number (sent as `type`), segment value and label. */
@@ -33,17 +33,12 @@ export type SearchText = string | null | undefined;
 
 export const NEWS_LIST_PATH = '/information/getInformationList.jhtml';
 
-export function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /**
  * Thumbnails of a picture column: split at every ";", empty pieces included. Three or more
  * pieces show the first three side by side; fewer show the first alone.
  */
 export function thumbnails(column: unknown, domain: string): { three: boolean; urls: string[] } {
-  const text = column === null || column === undefined ? '' : String(column);
-  const pieces = text.split(';');
+  const pieces = asShown(column).split(';');
   const three = pieces.length >= 3;
   const urls = (three ? pieces.slice(0, 3) : pieces.slice(0, 1)).map((p) => picturePathUrl(domain, p));
   return { three, urls };
@@ -52,5 +47,5 @@ export function thumbnails(column: unknown, domain: string): { three: boolean; u
 /** The title filter of a category load: an empty text keeps every row; case is ignored. */
 export function titleContains(title: unknown, text: SearchText): boolean {
   if (text === null || text === undefined || text === '') return true;
-  return String(title ?? '').toLowerCase().includes(String(text).toLowerCase());
+  return asShown(title).toLowerCase().includes(text.toLowerCase());
 }

@@ -36,10 +36,9 @@ import { BasePage } from '../../../services/base-page';
 import { ConstantProvider } from '../../../services/constant.provider';
 import { asShown } from '../../../services/display';
 import { HttpProvider } from '../../../services/http.provider';
-import { NEXT_PAGE_DELAY_MS, scrollDone } from '../../../services/list-paging';
-import { LatestOnly } from '../../../services/latest-only';
+import { injectListPager } from '../../../services/list-paging';
 import { MEMBER_KEY, Member } from '../../../services/member';
-import { isSuccess, isTransportFailure, rowsOf } from '../../../services/reply';
+import { isSuccess, rowsOf } from '../../../services/reply';
 import { ShortenPipe } from '../../../services/shorten.pipe';
 import { SignInGate } from '../../../services/sign-in-gate';
 import {
@@ -47,7 +46,6 @@ import {
   NEWS_LIST_PATH,
   SearchText,
   categoryOf,
-  delay,
   memberHasLevel,
   thumbnails,
   titleContains,
@@ -57,6 +55,13 @@ import {
 export type NewsListRow = unknown[];
 
 const FAILED = '系统出现问题，请联系工作人员!';
+
+/** The list request: `pageNo` the page asked last, the category and the text it was searched with. */
+interface NewsListRequest {
+  pageNo: number;
+  type: number;
+  title: SearchText;
+}
 
 /** Where a first page comes from. */
 type LoadKind = 'entry' | 'select';
@@ -105,9 +110,20 @@ export class NewsPage extends BasePage implements OnInit, AfterViewInit, OnDestr
   readonly member = signal<Member | null>(null);
   readonly memberHasLevel = signal(false);
   readonly listData = signal<NewsListRow[]>([]);
-  paramsNews: { pageNo: number; type: number; title: SearchText } = { pageNo: 1, type: 1, title: undefined };
-  readonly hasMoreNews = signal(true);
-  readonly expressionMorePrice = signal(false);
+  /** Next pages of the list shown, each behind the sign-in and level tests. */
+  private readonly pager = injectListPager<NewsListRequest, NewsListRow>({
+    params: { pageNo: 1, type: 1, title: undefined },
+    fetch: (p) => this.http.post(NEWS_LIST_PATH, { pageNo: p.pageNo, type: p.type, title: p.title }),
+    field: 'list',
+    append: (rows) => this.listData.update((list) => [...list, ...rows]),
+    error: (error) => (this.errorMessage = error),
+    allow: async () => {
+      await this.loadMember();
+      return this.refusal(this.selectType()) === null;
+    },
+  });
+  readonly hasMoreNews = this.pager.hasMore;
+  readonly expressionMorePrice = computed(() => !this.pager.hasMore());
   readonly classification = signal(1);
   readonly typeBack = signal(0);
   thisHttp = '';
@@ -122,11 +138,6 @@ export class NewsPage extends BasePage implements OnInit, AfterViewInit, OnDestr
   );
 
   private readonly gate = new SignInGate(this.nav, () => void this.loadMember());
-  /** First pages of the list: a reply to an older one is dropped. */
-  private readonly latest = new LatestOnly();
-  /** Ticket of the first page the shown list belongs to; a next page of an older list is dropped. */
-  private listTicket = 0;
-  private firstPagesInFlight = 0;
   private swipe: Gesture | null = null;
 
   @ViewChild(IonContent, { read: ElementRef }) private contentRef?: ElementRef<HTMLElement>;
@@ -135,6 +146,11 @@ export class NewsPage extends BasePage implements OnInit, AfterViewInit, OnDestr
   constructor() {
     super();
     addIcons({ chevronBackOutline, searchOutline });
+  }
+
+  /** The request of the list shown: `pageNo` is the page asked last. */
+  get paramsNews(): NewsListRequest {
+    return this.pager.params;
   }
 
   ngOnInit(): void {
@@ -209,11 +225,8 @@ export class NewsPage extends BasePage implements OnInit, AfterViewInit, OnDestr
     const n = this.selectType();
     const refusal = this.refusal(n);
     if (refusal) return this.refuse(refusal);
-    this.restartPaging(n, title);
-    const ticket = this.startFirstPage();
-    const reply = await this.http.post(NEWS_LIST_PATH, { type: n, title });
-    this.firstPagesInFlight -= 1;
-    if (!this.latest.isCurrent(ticket)) return;
+    const reply = await this.firstPage(n, title);
+    if (reply === null) return;
     try {
       const list = (reply as { list?: unknown }).list;
       if (Array.isArray(list)) this.classification.set(list.length === 0 ? 0 : 1);
@@ -236,34 +249,8 @@ export class NewsPage extends BasePage implements OnInit, AfterViewInit, OnDestr
   }
 
   /** The infinite scroll: the next page of the list shown, applied 2000 ms after its reply. */
-  async doInfiniteNews(event: Event): Promise<void> {
-    const done = () => scrollDone(event);
-    // While a first page is on its way there is no list to continue.
-    if (!this.hasMoreNews() || this.firstPagesInFlight > 0) return done();
-    const ticket = this.listTicket;
-    await this.loadMember();
-    // A refused next page asks for nothing and shows nothing.
-    if (this.refusal(this.selectType()) || !this.latest.isCurrent(ticket)) return done();
-    const next = this.paramsNews.pageNo + 1;
-    const request = { pageNo: next, type: this.paramsNews.type, title: this.paramsNews.title };
-    const reply = await this.http.post(NEWS_LIST_PATH, request);
-    await delay(NEXT_PAGE_DELAY_MS);
-    try {
-      if (!this.latest.isCurrent(ticket)) return;
-      const list = (reply as { list?: unknown }).list;
-      // Nothing arrived: the same page can be asked again.
-      if (isTransportFailure(reply) || !Array.isArray(list)) return;
-      this.paramsNews.pageNo = next;
-      if (list.length > 0) this.listData.update((rows) => [...rows, ...(list as NewsListRow[])]);
-      else {
-        this.hasMoreNews.set(false);
-        this.expressionMorePrice.set(true);
-      }
-    } catch (error) {
-      this.errorMessage = error;
-    } finally {
-      done();
-    }
+  doInfiniteNews(event: Event): Promise<void> {
+    return this.pager.next(event);
   }
 
   toMorePrice(event: Event): Promise<void> {
@@ -299,19 +286,16 @@ export class NewsPage extends BasePage implements OnInit, AfterViewInit, OnDestr
     const switching = n !== this.selectType();
     this.selectType.set(n);
     this.pet.set(categoryOf(n)!.value);
-    this.restartPaging(n, title);
     // Rows of one category never stand under another's button; the new list starts at its top
     // (left at the old scroll position, it would ask for its next page at once).
     if (switching) {
       this.listData.set([]);
       void (this.contentRef?.nativeElement as HTMLIonContentElement | undefined)?.scrollToTop(0);
     }
-    const ticket = this.startFirstPage();
     const loading = this.showLoading(this.loadingCtrl, '正在获取数据...');
-    const reply = await this.http.post(NEWS_LIST_PATH, { type: n, title });
+    const reply = await this.firstPage(n, title);
     loading.dismiss();
-    this.firstPagesInFlight -= 1;
-    if (!this.latest.isCurrent(ticket)) return;
+    if (reply === null) return;
     try {
       if (isSuccess(reply)) {
         const text = this.searchTitle();
@@ -358,16 +342,8 @@ export class NewsPage extends BasePage implements OnInit, AfterViewInit, OnDestr
     });
   }
 
-  private restartPaging(n: number, title: SearchText): void {
-    this.expressionMorePrice.set(false);
-    this.hasMoreNews.set(true);
-    this.paramsNews = { pageNo: 1, type: n, title };
-  }
-
-  private startFirstPage(): number {
-    const ticket = this.latest.next();
-    this.listTicket = ticket;
-    this.firstPagesInFlight += 1;
-    return ticket;
+  /** A first page of category n: paging starts again from it; null once a newer one was sent. */
+  private firstPage(n: number, title: SearchText): Promise<unknown> {
+    return this.pager.first({ pageNo: 1, type: n, title }, () => this.http.post(NEWS_LIST_PATH, { type: n, title }));
   }
 }

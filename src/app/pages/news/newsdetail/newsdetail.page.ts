@@ -6,6 +6,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -18,20 +20,18 @@ import { AppShareProvider } from '../../../services/app-share.provider';
 import { BasePage } from '../../../services/base-page';
 import { ConstantProvider } from '../../../services/constant.provider';
 import { AVATAR_FALLBACK, asShown, entitiesToBlanks, onDomain, pictureNameUrl, readNumber, showDate } from '../../../services/display';
-import { ParamScalar } from '../../../services/form-encoding';
 import { HttpProvider } from '../../../services/http.provider';
-import { LatestOnly } from '../../../services/latest-only';
 import { MEMBER_KEY, Member } from '../../../services/member';
 import { isClean, isSuccess, isTransportFailure, rowsOf } from '../../../services/reply';
 import { SafeHtmlPipe } from '../../../services/safe-html.pipe';
 import { ShortenPipe } from '../../../services/shorten.pipe';
 import { SignInGate } from '../../../services/sign-in-gate';
-import { NEXT_PAGE_DELAY_MS, scrollDone } from '../../../services/list-paging';
-import { delay } from '../news-model';
+import { injectListPager } from '../../../services/list-paging';
 
 /** One comment: [0] avatar picture name, [1] name, [2] text, [3] note. */
 export type CommentRow = unknown[];
 
+const COMMENT_LIST = '/information/getCommentList.jhtml';
 export const SHARE_PATH = '/information/shareInformation.jhtml?newsId=';
 export const SHARE_PICTURE_FALLBACK = 'assets/imgs/icon.png';
 
@@ -51,19 +51,13 @@ const TEXTS = {
   collectFailed: '对不起,收藏功能出现问题，请联系管理人员!',
 } as const;
 
-/** A reply value as a request field: scalars as they are, anything else as an empty value. */
-function asParam(value: unknown): ParamScalar | null | undefined {
-  if (value === undefined) return undefined;
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : null;
-}
-
 /**
  * One article: time, reading count, likes, the body and its comments; the footer comments,
  * likes, collects and shares it to WeChat.
  */
 @Component({
   selector: 'page-newsdetail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, SafeHtmlPipe, ShortenPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, SafeHtmlPipe, ShortenPipe],
   templateUrl: './newsdetail.page.html',
   styleUrl: './newsdetail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -99,8 +93,14 @@ export class NewsdetailPage extends BasePage implements OnInit {
   /** 0 the action toolbar, 1 the comment editor. */
   readonly flag = signal(0);
   readonly userConent = signal('');
-  hasMoreComments = true;
-  paramsComments: { id: unknown; pageNo: number } = { id: null, pageNo: 1 };
+  /** Next pages of the comments, from the first page on screen. */
+  private readonly pager = injectListPager<{ id: unknown; pageNo: number }, CommentRow>({
+    params: { id: null, pageNo: 1 },
+    fetch: (p) => this.http.post(COMMENT_LIST, { id: p.id, pageNo: p.pageNo }),
+    field: 'list',
+    append: (rows) => this.listData.update((list) => [...list, ...rows]),
+    error: (error) => (this.errorMessage = error),
+  });
   errorMessage: unknown;
 
   /** Requests in flight: their controls wait for the reply. */
@@ -125,13 +125,21 @@ export class NewsdetailPage extends BasePage implements OnInit {
   );
 
   private readonly gate = new SignInGate(this.nav, () => void this.loadMember());
-  private readonly commentsLatest = new LatestOnly();
 
   @ViewChild('editor') private editorRef?: ElementRef<HTMLInputElement>;
 
   constructor() {
     super();
     addIcons({ chevronBackOutline, ellipsisHorizontal });
+  }
+
+  get hasMoreComments(): boolean {
+    return this.pager.hasMore();
+  }
+
+  /** The paging record: the article and the comment page asked last. */
+  get paramsComments(): { id: unknown; pageNo: number } {
+    return this.pager.params;
   }
 
   ngOnInit(): void {
@@ -151,7 +159,7 @@ export class NewsdetailPage extends BasePage implements OnInit {
   /** Loads the article. */
   async quotationInfo(id: unknown, memberId: unknown): Promise<void> {
     const loading = this.showLoading(this.loadingCtrl, TEXTS.loading);
-    const reply = await this.http.post('/information/getInformationInfo.jhtml', { id: asParam(id), memberId: asParam(memberId) });
+    const reply = await this.http.post('/information/getInformationInfo.jhtml', { id, memberId });
     loading.dismiss();
     if (!isSuccess(reply)) {
       this.showToast(this.toastCtrl, TEXTS.failed);
@@ -178,11 +186,12 @@ export class NewsdetailPage extends BasePage implements OnInit {
 
   /** The first page of the comments, whatever `result` says; again after each comment sent. */
   async commentInit(): Promise<void> {
-    const ticket = this.commentsLatest.next();
-    const reply = await this.http.post('/information/getCommentList.jhtml', { id: asParam(this.id) });
-    if (!this.commentsLatest.isCurrent(ticket)) return;
+    const reply = await this.pager.first({ id: this.id, pageNo: 1 }, () => this.http.post(COMMENT_LIST, { id: this.id }));
+    if (reply === null) return;
     this.listData.set(rowsOf<CommentRow>(reply));
     this.listDataSize.set((reply as { size?: unknown }).size);
+    // No comments, or none arrived: a next page would show later comments without the first.
+    if (this.listData().length === 0) this.pager.end();
   }
 
   /**
@@ -220,7 +229,7 @@ export class NewsdetailPage extends BasePage implements OnInit {
       this.showToast(this.toastCtrl, TEXTS.noComment);
       return;
     }
-    const record = { newsId: asParam(this.id), memberId: asParam(this.memberId), content: text, userConent: text };
+    const record = { newsId: this.id, memberId: this.memberId, content: text, userConent: text };
     this.sending.set(true);
     try {
       const loading = this.showLoading(this.loadingCtrl, TEXTS.loading);
@@ -255,7 +264,7 @@ export class NewsdetailPage extends BasePage implements OnInit {
   async doFabulous(): Promise<void> {
     if (this.liking()) return;
     this.liking.set(true);
-    const reply = await this.http.post('/information/doFabulous.jhtml', { id: asParam(this.id), memberId: asParam(this.memberId) });
+    const reply = await this.http.post('/information/doFabulous.jhtml', { id: this.id, memberId: this.memberId });
     this.liking.set(false);
     try {
       if (!isSuccess(reply)) {
@@ -286,9 +295,9 @@ export class NewsdetailPage extends BasePage implements OnInit {
     this.collecting.set(true);
     const loading = this.showLoading(this.loadingCtrl, TEXTS.loading);
     const reply = await this.http.post('/information/doCollection.jhtml', {
-      id: asParam(this.id),
-      memberId: asParam(this.memberId),
-      isCollection: asParam(this.collectionResult()),
+      id: this.id,
+      memberId: this.memberId,
+      isCollection: this.collectionResult(),
     });
     loading.dismiss();
     this.collecting.set(false);
@@ -331,25 +340,9 @@ export class NewsdetailPage extends BasePage implements OnInit {
     else await this.nav.dismiss();
   }
 
-  /** The next page of comments, 2000 ms after its reply. */
-  async doInfiniteComments(event: Event): Promise<void> {
-    const done = () => scrollDone(event);
-    if (!this.hasMoreComments) return done();
-    const ticket = this.commentsLatest.next();
-    const next = this.paramsComments.pageNo + 1;
-    this.paramsComments = { id: this.id, pageNo: this.paramsComments.pageNo };
-    const reply = await this.http.post('/information/getCommentList.jhtml', { id: asParam(this.id), pageNo: next });
-    await delay(NEXT_PAGE_DELAY_MS);
-    try {
-      if (!this.commentsLatest.isCurrent(ticket)) return;
-      const list = (reply as { list?: unknown }).list;
-      if (isTransportFailure(reply)) return;
-      this.paramsComments.pageNo = next;
-      if (Array.isArray(list) && list.length > 0) this.listData.update((rows) => [...rows, ...(list as CommentRow[])]);
-      else this.hasMoreComments = false;
-    } finally {
-      done();
-    }
+  /** The infinite scroll under the comments: the next page, 2000 ms after its reply. */
+  doInfiniteComments(event: Event): Promise<void> {
+    return this.pager.next(event);
   }
 
   /** An avatar that fails to load shows the default one (once, so a missing default can't loop). */

@@ -153,7 +153,7 @@ describe('FactoryPricePage', () => {
     const first = scrollEvent();
     void page.doInfinitePriceList(first.event);
     expect(http.last().body).toBe(`pageNo=2&time=${NOW}&selectType=1&state=0&memberId=101`);
-    await http.last().answer({ list: rows(16, 15) });
+    await http.last().answer({ result: 1, list: rows(16, 15) });
     await vi.advanceTimersByTimeAsync(1999);
     expect(page.listData().length).toBe(15);
     expect(first.target.completed).toBe(0);

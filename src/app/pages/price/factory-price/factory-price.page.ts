@@ -78,7 +78,7 @@ export class FactoryPricePage extends BasePage implements OnInit {
         time: params.time,
         selectType: params.selectType,
         state: params.state,
-        memberId: formValue(params.memberId),
+        memberId: params.memberId,
       }),
     field: 'list',
     append: (rows) => this.listData.update((list) => [...list, ...rows]),
@@ -117,7 +117,7 @@ export class FactoryPricePage extends BasePage implements OnInit {
     const reply = await this.http.post(PRICE_LIST, {
       selectType: query.selectType,
       state: query.state,
-      memberId: formValue(this.memberId),
+      memberId: this.memberId,
       time: query.time,
     });
     if (!this.firstPages.isCurrent(ticket)) return;
@@ -179,7 +179,7 @@ export class FactoryPricePage extends BasePage implements OnInit {
     const reply = await this.http.post(PRICE_LIST, {
       selectType: query.selectType,
       state: query.state,
-      memberId: formValue(this.memberId),
+      memberId: this.memberId,
       time: query.time,
     });
     loading.dismiss();
@@ -198,7 +198,7 @@ export class FactoryPricePage extends BasePage implements OnInit {
       return;
     }
     const loading = this.showLoading(this.loadingCtrl, '正在获取数据...');
-    const reply = await this.http.post('/price/getEntOfferInfo.jhtml', { id: formValue(id), tiemi: this.time });
+    const reply = await this.http.post('/price/getEntOfferInfo.jhtml', { id, tiemi: this.time });
     loading.dismiss();
     if (!isSuccess(reply)) {
       this.showToast(this.toastCtrl, PRICE_FAILURE);
@@ -219,9 +219,9 @@ export class FactoryPricePage extends BasePage implements OnInit {
     this.topInFlight = true;
     const loading = this.showLoading(this.loadingCtrl, '正在获取数据...');
     const reply = await this.http.post('/price/setTop.jhtml', {
-      entId: formValue(entId),
-      memberId: formValue(this.memberId),
-      isTop: formValue(isTop),
+      entId,
+      memberId: this.memberId,
+      isTop,
     });
     loading.dismiss();
     this.topInFlight = false;
@@ -262,12 +262,6 @@ export class FactoryPricePage extends BasePage implements OnInit {
     else if (key === 'price') this.upOrDownOfPrice = value;
     else this.upOrDownOfChange = value;
   }
-}
-
-/** A value as a form field: text, numbers, flags and null as they are, anything else as never set. */
-function formValue(value: unknown): string | number | boolean | null | undefined {
-  if (value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
-  return undefined;
 }
 
 function without<K, V>(map: ReadonlyMap<K, V>, key: K): Map<K, V> {

@@ -49,7 +49,7 @@ export class QuotationInfoPage extends BasePage implements OnInit {
 
   async quotationInfo(id: unknown, memberId: unknown): Promise<void> {
     const loading = this.showLoading(this.loadingCtrl, '正在获取数据...');
-    const reply = await this.http.post('/price/getQuotationInfo.jhtml', { id: param(id), memberId: param(memberId) });
+    const reply = await this.http.post('/price/getQuotationInfo.jhtml', { id, memberId });
     loading.dismiss();
     if (!isSuccess(reply)) {
       this.showToast(this.toastCtrl, QUOTATION_FAILURE);
@@ -65,10 +65,4 @@ export class QuotationInfoPage extends BasePage implements OnInit {
       this.errorMessage = error;
     }
   }
-}
-
-/** A navigation parameter as a form value: text and numbers as they are, anything else as never set. */
-function param(value: unknown): string | number | null | undefined {
-  if (typeof value === 'string' || typeof value === 'number' || value === null) return value;
-  return undefined;
 }
