@@ -155,17 +155,28 @@ test.describe('back button', () => {
     expect(await exits(page)).toBe(0);
   });
 
-  test('a modal closes even with an alert above it; the alert stays for the next press', async ({ page }) => {
+  test('the topmost layer goes first: an alert above a modal, then the modal; an action sheet above a pushed page, then the page', async ({ page }) => {
     await openApp(page);
     await rootOnSelectedTab(page, 'home-1');
     await page.locator('page-test ion-button.present').first().click();
     await page.locator('ion-modal ion-button.alert').click();
     await expect(page.locator('ion-alert')).toBeVisible();
     await pressBack(page);
-    await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(page.locator('ion-alert')).toBeVisible();
-    await pressBack(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-modal page-test')).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await pushOnSelectedTab(page, 'home-2');
+    await expect(visible(page, 'home-2')).toBeVisible();
+    await page.evaluate(() => void (window as any).__app.service.actionSheet(['微信好友', '朋友圈'], '分享'));
+    await expect(page.locator('ion-action-sheet')).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(visible(page, 'home-2')).toBeVisible();
+    await pressBack(page);
+    await expect(visible(page, 'home-1')).toBeVisible();
+    expect(await exits(page)).toBe(0);
   });
 
   test('a loading indicator makes the press do nothing; a page change closes it', async ({ page }) => {
@@ -252,6 +263,32 @@ test.describe('forced sign-out', () => {
     await deliver(page, '您的账号已在其他设备登录#FORCELOGOUT');
     await expect.poll(() => server.bodies('/basic/loginOut.jhtml')).toEqual(['id=101']);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.member'))).toBeNull();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+  });
+
+  test('every page counts as signed out at once: the home tab then opens the sign-in screen, not a price screen', async ({ page, server }) => {
+    await openApp(page);
+    await expect(page.locator('page-home .news-card').first()).toBeVisible();
+    await deliver(page, '您的账号已在其他设备登录#FORCELOGOUT');
+    await expect(page.locator('ion-modal page-login')).toBeVisible();
+    // Closed without signing in: nobody reads "member" again.
+    await pressBack(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await page.locator('page-home .shortcut', { hasText: '液价' }).click();
+    await expect(page.locator('ion-modal page-login')).toBeVisible();
+    await expect(page.locator('page-factory-price')).toHaveCount(0);
+    expect(await server.requests('/price/getPriceList.jhtml')).toEqual([]);
+  });
+
+  test('a second notification while the sign-in screen is up opens no second one', async ({ page, server }) => {
+    await openApp(page);
+    // The server signs out again for the second one too.
+    await server.fault('/basic/loginOut.jhtml', { kind: 'reply', reply: { result: 1 } });
+    await deliver(page, '您的账号已在其他设备登录#FORCELOGOUT');
+    await expect(page.locator('ion-modal page-login')).toBeVisible();
+    await deliver(page, '您的账号已在其他设备登录#FORCELOGOUT');
+    await expect.poll(async () => (await server.requests('/basic/loginOut.jhtml')).length).toBe(2);
+    await page.waitForTimeout(500);
     await expect(page.locator('ion-modal')).toHaveCount(1);
   });
 

@@ -2,6 +2,24 @@ import { expectAccessible } from './a11y';
 import { expect, openApp, pressBack, test } from './fixtures';
 
 test.describe('app service dialogs', () => {
+  test('alert: "确定" runs the callback and closes the dialog; without a callback it only closes', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.alerted = 0;
+      w.__app.service.alert('已提交', () => w.alerted++);
+    });
+    await expect(page.locator('ion-alert')).toContainText('已提交');
+    expect(await page.evaluate(() => (window as any).alerted)).toBe(0);
+    await page.locator('ion-alert button', { hasText: '确定' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as any).alerted)).toBe(1);
+    await page.evaluate(() => (window as any).__app.service.alert('无回调'));
+    await page.locator('ion-alert button', { hasText: '确定' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as any).alerted)).toBe(1);
+  });
+
   test('confirm yields only through its button; cancel and back leave the caller waiting', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => {

@@ -144,8 +144,12 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await expect(page.locator('page-tabs ion-tab-bar')).toBeVisible();
 }
 
-/** Presses the hardware back button (Ionic listens for the document's "backbutton"). */
+/**
+ * Presses the hardware back button (Ionic listens for the document's "backbutton") once no
+ * stack navigates, as a member's next press lands: a press during a transition does nothing.
+ */
 export async function pressBack(page: Page): Promise<void> {
+  await page.waitForFunction(() => !(window as any).__app.navigation.navigating);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 

@@ -1,20 +1,39 @@
 #!/usr/bin/env node
 // Fails when app code imports Ionic through its package root: that barrel makes every Ionic
 // component any page uses part of the start-up bundle. Import each from its own entry
-// ('@ionic/angular/ion-button', '@ionic/angular/modal-controller', ...).
+// ('@ionic/angular/ion-button', '@ionic/angular/ion-nav', ...).
+// Also fails when app code outside services/overlays.ts imports an overlay controller (or the
+// toolkit's provider function, which imports two of them): each bundles its overlay element,
+// which must load only when one first shows. Unit tests may import them to put stand-ins in place.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 
-const offenders = [];
+const OVERLAY_DOOR = join('src', 'app', 'services', 'overlays.ts');
+const ROOT_IMPORT = /from\s+'@ionic\/angular'/;
+const OVERLAY_IMPORT = /from\s+'@ionic\/angular\/((alert|action-sheet|loading|modal|popover|toast)-controller|provide)'/;
+
+const rootImports = [];
+const overlayImports = [];
 const walk = (dir) => {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) walk(path);
-    else if (path.endsWith('.ts') && /from\s+'@ionic\/angular'/.test(readFileSync(path, 'utf8'))) offenders.push(path);
+    else if (path.endsWith('.ts')) {
+      const text = readFileSync(path, 'utf8');
+      if (ROOT_IMPORT.test(text)) rootImports.push(path);
+      if (path !== OVERLAY_DOOR && !path.endsWith('.spec.ts') && OVERLAY_IMPORT.test(text)) overlayImports.push(path);
+    }
   }
 };
 walk('src');
-if (offenders.length) {
-  console.error("Import Ionic from its per-component entries, not '@ionic/angular':\n  " + offenders.join('\n  '));
-  process.exit(1);
+if (rootImports.length) {
+  console.error("Import Ionic from its per-component entries, not '@ionic/angular':\n  " + rootImports.join('\n  '));
 }
+if (overlayImports.length) {
+  console.error(
+    'Overlays go through the app\'s own services (AppServiceProvider dialogs, BasePage.showLoading / showToast, ' +
+      `Overlays in ${OVERLAY_DOOR.split(sep).join('/')}), not the toolkit's controllers:\n  ` +
+      overlayImports.join('\n  '),
+  );
+}
+if (rootImports.length || overlayImports.length) process.exit(1);

@@ -5,12 +5,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { injectPageNav } from '../app/app-shell/navigation.service';
 import { PageParams } from '../app/app-shell/page-params';
-import { AppServiceProvider } from '../app/services/app-service.provider';
 import { BasePage } from '../app/services/base-page';
-import { MEMBER_KEY, Member } from '../app/services/member';
+import { MemberState } from '../app/services/member-state';
 import { SignInGate } from '../app/services/sign-in-gate';
 
 /** A page for browser tests of stacks, modals and the back button. */
@@ -46,16 +44,15 @@ import { SignInGate } from '../app/services/sign-in-gate';
 export class TestPage extends BasePage implements OnInit {
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
-  private readonly service = inject(AppServiceProvider);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly members = inject(MemberState);
   readonly label = signal('');
   readonly params = signal('');
   readonly loads = signal(0);
   readonly enters = signal(0);
   readonly dismissals = signal(0);
   readonly alerted = signal(0);
-  /** The page's copy of "member", the reads of it, and the gated action's runs. */
-  readonly member = signal<Member | null>(null);
+  /** The shared member, the page's reads of it, and the gated action's runs. */
+  readonly member = this.members.member;
   readonly reads = signal(0);
   readonly actions = signal(0);
   private readonly gate = new SignInGate(this.nav, () => void this.readMember());
@@ -72,7 +69,7 @@ export class TestPage extends BasePage implements OnInit {
   }
 
   private async readMember(): Promise<void> {
-    this.member.set(await this.service.get<Member>(MEMBER_KEY));
+    await this.members.read();
     this.reads.update((n) => n + 1);
   }
 

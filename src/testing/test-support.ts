@@ -22,7 +22,7 @@ export function installTestSupport(injector: Injector): void {
   for (const [name, loader] of Object.entries(TEST_PAGES)) navigation.register(name, loader);
   (window as unknown as { __app: unknown }).__app = {
     injector,
-    navigation,
+    navigation: settledNavigation(navigation),
     push: injector.get(PushPort),
     exit: injector.get(AppExitPort),
     service: injector.get(AppServiceProvider),
@@ -35,6 +35,28 @@ export function installTestSupport(injector: Injector): void {
     version: injector.get(VersionProvider),
     cameraProvider: injector.get(CameraProvider),
   };
+}
+
+/**
+ * The navigation as tests drive it: each opening or pop first waits until no stack navigates,
+ * as a member's next tap would (the service itself ignores one that comes too early).
+ */
+function settledNavigation(navigation: NavigationService): NavigationService {
+  const waiting = new Set<PropertyKey>(['push', 'pushRoot', 'present', 'setRoot', 'pop']);
+  const settled = async () => {
+    while (navigation.navigating) await new Promise((r) => setTimeout(r, 20));
+  };
+  return new Proxy(navigation, {
+    get(target, key) {
+      const value = Reflect.get(target, key, target);
+      if (typeof value !== 'function') return value;
+      if (!waiting.has(key)) return value.bind(target);
+      return async (...args: unknown[]) => {
+        await settled();
+        return value.apply(target, args);
+      };
+    },
+  });
 }
 
 /** Platform facilities that a browser lacks, replaced by doubles tests can steer. */

@@ -1,6 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Overlays } from '../services/overlays';
 import { PageEvents } from '../services/page-events';
 import { ModalStackComponent } from './modal-stack.component';
 import { PageParams } from './page-params';
@@ -28,13 +28,23 @@ export interface TabsHost {
  *  - closing a modal does NOT re-enter the page under it; the opener learns of the close
  *    only through the dismissal handler it gave to `present`.
  * The load hook is the page's ngOnInit: once per instance, before its first enter.
+ *
+ * One navigation at a time per stack: a push, pop or setRoot asked for while that stack is
+ * still navigating (the page's chunk loading, a transition running, also one the toolkit's
+ * own back control started) is ignored and yields false / null. Presenting a modal counts as
+ * a navigation of the root stack. So a double tap opens one page, and `navigating` tells the
+ * back button to wait.
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(Overlays);
   private readonly pageEvents = inject(PageEvents);
   private readonly registry = new Map<string, PageLoader>(Object.entries(PAGE_REGISTRY));
   private readonly dismissHandlers = new WeakMap<HTMLElement, () => void>();
+  /** Stacks with a navigation of ours under way. */
+  private readonly pending = new Set<object>();
+  /** Stands for the root stack until it is attached. */
+  private readonly rootLayerBeforeStart = {};
   private rootNav: HTMLIonNavElement | null = null;
   private tabsHost: TabsHost | null = null;
 
@@ -42,6 +52,19 @@ export class NavigationService {
     // Pops by the back button or a top-bar back control change the page as well. The event
     // does not bubble: listen in the capture phase.
     document.addEventListener('ionNavWillChange', () => this.pageEvents.notifyPageChanged(), true);
+    // The toolkit's top-bar back control pops its stack itself: a tap while that stack still
+    // navigates (a second tap of a double tap) must not reach it.
+    document.addEventListener(
+      'click',
+      (event) => {
+        const stack = (event.target as Element | null)?.closest?.('ion-back-button')?.closest('ion-nav');
+        if (stack && this.isNavigating(stack)) {
+          event.stopPropagation();
+          event.preventDefault();
+        }
+      },
+      true,
+    );
   }
 
   /** Adds a page name (test builds register their own pages this way). */
@@ -79,12 +102,25 @@ export class NavigationService {
     return this.tabsHost;
   }
 
+  /** Whether any stack is navigating now (ours, a back press being handled, or the toolkit's own transitions). */
+  get navigating(): boolean {
+    return this.pending.size > 0 || Array.from(document.querySelectorAll('ion-nav')).some(transitioning);
+  }
+
   /** Pushes a page onto the given stack; false when nothing was opened. */
-  async push(stack: HTMLIonNavElement | null | undefined, name: string, params?: Record<string, unknown>): Promise<boolean> {
-    const component = await this.resolve(name);
-    if (!component || !stack) return false;
-    await stack.push(component, { navParams: new PageParams(params) });
-    return true;
+  push(stack: HTMLIonNavElement | null | undefined, name: string, params?: Record<string, unknown>): Promise<boolean> {
+    if (!stack) return Promise.resolve(false);
+    return this.once(stack, false, async () => {
+      const component = await this.resolve(name);
+      if (!component) return false;
+      return stack.push(component, { navParams: new PageParams(params) });
+    });
+  }
+
+  /** Pops the top page of a stack; false when it has none to pop or is navigating. */
+  pop(stack: HTMLIonNavElement | null | undefined): Promise<boolean> {
+    if (!stack) return Promise.resolve(false);
+    return this.once(stack, false, async () => (await stack.canGoBack()) && stack.pop());
   }
 
   /** Pushes a page onto the root stack, over the tab screen. */
@@ -93,34 +129,38 @@ export class NavigationService {
   }
 
   /** Sets the first page of a stack. */
-  async setRoot(stack: HTMLIonNavElement, name: string, params?: Record<string, unknown>): Promise<boolean> {
-    const component = await this.resolve(name);
-    if (!component) return false;
-    await stack.setRoot(component, { navParams: new PageParams(params) });
-    return true;
+  setRoot(stack: HTMLIonNavElement, name: string, params?: Record<string, unknown>): Promise<boolean> {
+    return this.once(stack, false, async () => {
+      const component = await this.resolve(name);
+      if (!component) return false;
+      return stack.setRoot(component, { navParams: new PageParams(params) });
+    });
   }
 
   /**
    * Presents a page as a modal with its own stack. `onDismiss` runs when it closes, unless
    * the back button closed it (the root silences the handler first).
    */
-  async present(name: string, params?: Record<string, unknown>, onDismiss?: () => void): Promise<HTMLIonModalElement | null> {
-    const component = await this.resolve(name);
-    if (!component) return null;
-    const modal = await this.modalCtrl.create({
-      component: ModalStackComponent,
-      componentProps: { rootComponent: component, rootParams: { navParams: new PageParams(params) } },
+  present(name: string, params?: Record<string, unknown>, onDismiss?: () => void): Promise<HTMLIonModalElement | null> {
+    return this.once(this.rootNav ?? this.rootLayerBeforeStart, null, async () => {
+      const component = await this.resolve(name);
+      if (!component) return null;
+      const modal = await this.overlays.create('modal', {
+        component: ModalStackComponent,
+        componentProps: { rootComponent: component, rootParams: { navParams: new PageParams(params) } },
+      });
+      if (!modal) return null;
+      this.dismissHandlers.set(modal, onDismiss ?? noop);
+      void modal.onDidDismiss().then(() => {
+        const handler = this.dismissHandlers.get(modal);
+        this.dismissHandlers.delete(modal);
+        handler?.();
+      });
+      void modal.onWillDismiss().then(() => this.pageEvents.notifyPageChanged());
+      this.pageEvents.notifyPageChanged();
+      await modal.present();
+      return modal;
     });
-    this.dismissHandlers.set(modal, onDismiss ?? noop);
-    void modal.onDidDismiss().then(() => {
-      const handler = this.dismissHandlers.get(modal);
-      this.dismissHandlers.delete(modal);
-      handler?.();
-    });
-    void modal.onWillDismiss().then(() => this.pageEvents.notifyPageChanged());
-    this.pageEvents.notifyPageChanged();
-    await modal.present();
-    return modal;
   }
 
   /** Replaces the dismissal handler of a closing modal or overlay with one that does nothing. */
@@ -133,6 +173,32 @@ export class NavigationService {
     return this.tabsHost?.select(index) ?? false;
   }
 
+  /** Counts `work` (a back press closing a layer or popping) as navigating until it ends. */
+  async during<T>(work: () => Promise<T>): Promise<T> {
+    const token = {};
+    this.pending.add(token);
+    try {
+      return await work();
+    } finally {
+      this.pending.delete(token);
+    }
+  }
+
+  /** Runs `step` as the one navigation of `stack`; while the stack navigates it is ignored and yields `ignored`. */
+  private async once<T>(stack: object, ignored: T, step: () => Promise<T>): Promise<T> {
+    if (this.isNavigating(stack)) return ignored;
+    this.pending.add(stack);
+    try {
+      return await step();
+    } finally {
+      this.pending.delete(stack);
+    }
+  }
+
+  private isNavigating(stack: object): boolean {
+    return this.pending.has(stack) || transitioning(stack);
+  }
+
   /** Runs the enter hook of a stack's top page (see the class comment for when). */
   fireEnter(stack: HTMLIonNavElement | null | undefined): void {
     if (!stack) return;
@@ -143,6 +209,12 @@ export class NavigationService {
 }
 
 function noop(): void {}
+
+/** The toolkit's own state of a stack: a transition queued or running, or a swipe back under way. */
+function transitioning(stack: object): boolean {
+  const nav = stack as Partial<{ isTransitioning: boolean; transInstr: unknown[]; gestureOrAnimationInProgress: boolean }>;
+  return nav.isTransitioning === true || (nav.transInstr?.length ?? 0) > 0 || nav.gestureOrAnimationInProgress === true;
+}
 
 /** A page's handle on navigation: bound to the stack the page stands in. */
 export class PageNav {
@@ -165,8 +237,9 @@ export class PageNav {
     return this.navigation.present(name, params, onDismiss);
   }
 
+  /** Pops this page's stack (ignored while it navigates). */
   pop(): Promise<boolean> {
-    return this.stack ? this.stack.pop() : Promise.resolve(false);
+    return this.navigation.pop(this.stack);
   }
 
   /** Closes the modal this page stands in (its opener's dismissal handler runs). */

@@ -62,6 +62,15 @@ describe('forced sign-out', () => {
     expect(presented).toEqual(signsOut ? ['LoginPage'] : []);
   });
 
+  it('a second notification while the sign-in screen is up signs out again but opens no second one', async () => {
+    const { root, removed, presented } = rootWith({ ios: false, reply: { result: 1 }, member });
+    document.body.innerHTML = '<ion-modal><app-modal-stack><ion-nav><page-login></page-login></ion-nav></app-modal-stack></ion-modal>';
+    await root.onNotification({ alert: 'x#FORCELOGOUT' });
+    document.body.innerHTML = '';
+    expect(removed).toEqual(['member']);
+    expect(presented).toEqual([]);
+  });
+
   it('without a stored member the id goes out as a bare key', async () => {
     const { root, posted } = rootWith({ ios: false, reply: { result: 0 } });
     await root.onNotification({ alert: 'x#FORCELOGOUT' });

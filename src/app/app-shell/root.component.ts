@@ -1,13 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, ViewChild, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import { AppExitPort } from '../platform/app-exit';
@@ -18,6 +12,7 @@ import { ConstantProvider } from '../services/constant.provider';
 import { HttpProvider } from '../services/http.provider';
 import { JPushProvider } from '../services/jpush.provider';
 import { JPUSH_ID_KEY, MEMBER_KEY, Member } from '../services/member';
+import { OverlayElement, Overlays } from '../services/overlays';
 import { isSuccess } from '../services/reply';
 import { SqliteProvider } from '../services/sqlite.provider';
 import { VersionProvider } from '../services/version.provider';
@@ -39,18 +34,14 @@ export const EXIT_WINDOW_MS = 2000;
 })
 export class RootComponent implements AfterViewInit {
   readonly platform = inject(Platform);
-  readonly modalCtrl = inject(ModalController);
   readonly jpush = inject(JPushProvider);
   readonly statusBar = inject(StatusBarPort);
-  readonly toastCtrl = inject(ToastController);
   readonly service = inject(AppServiceProvider);
   readonly http = inject(HttpProvider);
   readonly sqlite = inject(SqliteProvider);
   readonly version = inject(VersionProvider);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly loadingCtrl = inject(LoadingController);
+  /** The app's overlay layers: modals, overlays, loading indicators and toasts. */
+  private readonly overlays = inject(Overlays);
   private readonly constant = inject(ConstantProvider);
   private readonly navigation = inject(NavigationService);
   private readonly appExit = inject(AppExitPort);
@@ -94,35 +85,36 @@ export class RootComponent implements AfterViewInit {
     this.platform.backButton.subscribeWithPriority(101, () => void this.onBackButton());
   }
 
-  /** One press of the hardware back button, on any screen. */
+  /**
+   * One press of the hardware back button, on any screen. Presses are handled one at a time;
+   * a press while a page opens or a transition runs does nothing, and a press never throws.
+   */
   async onBackButton(): Promise<void> {
-    const modal = await this.modalCtrl.getTop();
-    if (modal) {
-      const stack = modal.querySelector('ion-nav');
-      if (stack && (await stack.canGoBack())) {
-        await stack.pop();
-        return;
-      }
-      this.close(modal);
+    if (this.navigation.navigating) return;
+    try {
+      await this.navigation.during(() => this.back());
+    } catch (error) {
+      this.errorMessage = error;
+    }
+  }
+
+  /** The topmost layer goes first: an overlay above a modal before the modal, a modal before the pages under it. */
+  private async back(): Promise<void> {
+    const layer = this.overlays.topLayer();
+    if (layer) {
+      // A page modal pops the pages pushed onto its own stack before it closes.
+      const stack = layer.tagName === 'ION-MODAL' ? layer.querySelector('ion-nav') : null;
+      if (stack && (await stack.canGoBack())) await this.navigation.pop(stack);
+      else await this.close(layer);
       return;
     }
-    const overlay = await this.topOverlay();
-    if (overlay) {
-      this.close(overlay);
-      return;
-    }
-    if (await this.loadingCtrl.getTop()) return;
+    if (this.overlays.loadingShown()) return;
 
     const root = this.nav;
     const active = await root.getActive();
     const onTabs = active?.element?.tagName.toLowerCase() === 'page-tabs';
-    if (!onTabs) {
-      if (await root.canGoBack()) await root.pop();
-      else this.showExit();
-      return;
-    }
-    const tabStack = this.navigation.tabs?.getSelected() ?? null;
-    if (tabStack && (await tabStack.canGoBack())) await tabStack.pop();
+    const stack = onTabs ? (this.navigation.tabs?.getSelected() ?? null) : root;
+    if (stack && (await stack.canGoBack())) await this.navigation.pop(stack);
     else this.showExit();
   }
 
@@ -132,9 +124,7 @@ export class RootComponent implements AfterViewInit {
       this.appExit.exitApp();
       return;
     }
-    void this.toastCtrl
-      .create({ message: '再按一次退出应用', duration: 2000, position: 'middle', cssClass: 'outToastController' })
-      .then((t) => t.present());
+    void this.overlays.show('toast', { message: '再按一次退出应用', duration: 2000, position: 'middle', cssClass: 'outToastController' });
     this.backButtonPressed = true;
     setTimeout(() => (this.backButtonPressed = false), EXIT_WINDOW_MS);
   }
@@ -149,8 +139,9 @@ export class RootComponent implements AfterViewInit {
     const reply = await this.http.post('/basic/loginOut.jhtml', { id: stored ? stored.id : undefined });
     try {
       if (isSuccess(reply)) {
-        this.service.remove(MEMBER_KEY);
-        void this.navigation.present('LoginPage');
+        // Every page counts as signed out from here on.
+        void this.service.remove(MEMBER_KEY);
+        if (!signInShown()) void this.navigation.present('LoginPage');
       }
     } catch (error) {
       this.errorMessage = error;
@@ -186,17 +177,15 @@ export class RootComponent implements AfterViewInit {
     }
   }
 
-  /** Asks the closing view to close, its opener's dismissal handler silenced first. */
-  private close(view: HTMLIonModalElement | HTMLElement & { dismiss(): Promise<boolean> }): void {
+  /** Asks a layer to close, its opener's dismissal handler silenced first; a refusal is ignored. */
+  private async close(view: OverlayElement): Promise<void> {
     const closing = view.dismiss().catch(() => false);
     this.navigation.silenceDismissal(view);
-    void closing;
+    await closing;
   }
+}
 
-  private async topOverlay(): Promise<(HTMLElement & { dismiss(): Promise<boolean>; overlayIndex?: number }) | undefined> {
-    const candidates = await Promise.all([this.alertCtrl.getTop(), this.actionSheetCtrl.getTop(), this.popoverCtrl.getTop()]);
-    const open = candidates.filter((c): c is NonNullable<typeof c> => !!c) as Array<HTMLElement & { dismiss(): Promise<boolean>; overlayIndex?: number }>;
-    open.sort((a, b) => (a.overlayIndex ?? 0) - (b.overlayIndex ?? 0));
-    return open.at(-1);
-  }
+/** Whether a sign-in screen is open in a modal. */
+function signInShown(): boolean {
+  return document.querySelector('ion-modal page-login') !== null;
 }

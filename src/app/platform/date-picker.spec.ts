@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { DATE_CHOSEN, DatePickerModalComponent, DatePickerOptions, WebDatePicker, dayText, onDay } from './date-picker';
@@ -29,11 +30,10 @@ describe('date picker', () => {
         provideIonicAngular({}),
         {
           provide: ModalController,
-          useValue: {
-            create: async (o: { component: unknown; componentProps?: Record<string, unknown> }) => (created.push(o), modal),
-            dismiss: async (data: unknown, role?: string) => (dismissed.push({ data, role }), true),
-          },
+          useValue: { create: async (o: { component: unknown; componentProps?: Record<string, unknown> }) => (created.push(o), modal) },
         },
+        // The picker closes the modal it stands in.
+        { provide: IonModalToken, useValue: { dismiss: async (data: unknown, role?: string) => (dismissed.push({ data, role }), true) } },
       ],
     });
   });

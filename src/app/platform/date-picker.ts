@@ -6,7 +6,8 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { Overlays } from '../services/overlays';
 
 /** What a screen asks of the date picker. */
 export interface DatePickerOptions {
@@ -38,15 +39,16 @@ export abstract class DatePickerPort {
 
 /** The toolkit's calendar in a modal, with the caller's title and button texts. */
 export class WebDatePicker extends DatePickerPort {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(Overlays);
 
   async show(options: DatePickerOptions): Promise<Date | null> {
     await defineCalendar();
-    const modal = await this.modalCtrl.create({
+    const modal = await this.overlays.create('modal', {
       component: DatePickerModalComponent,
       componentProps: { options },
       cssClass: 'date-picker-modal',
     });
+    if (!modal) return null;
     await modal.present();
     const { data, role } = await modal.onDidDismiss<Date>();
     return role === DATE_CHOSEN && data instanceof Date ? data : null;
@@ -120,7 +122,8 @@ export function onDay(day: string, at: Date): Date | null {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DatePickerModalComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  /** The modal this picker is shown in. */
+  private readonly modal = inject(IonModalToken, { optional: true });
 
   @Input() options!: DatePickerOptions;
   readonly value = signal('');
@@ -143,10 +146,10 @@ export class DatePickerModalComponent implements OnInit {
   choose(): void {
     const date = onDay(this.value(), this.options.date);
     if (!date) return;
-    void this.modalCtrl.dismiss(date, DATE_CHOSEN);
+    void this.modal?.dismiss(date, DATE_CHOSEN);
   }
 
   cancel(): void {
-    void this.modalCtrl.dismiss(null, 'cancel');
+    void this.modal?.dismiss(null, 'cancel');
   }
 }

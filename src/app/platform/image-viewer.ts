@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injectable, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { Overlays } from '../services/overlays';
 
 /**
  * A full-screen viewer for one picture. The toolkit's viewer is a web view overlay on every
@@ -23,27 +24,26 @@ export abstract class ImageViewerPort {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImageViewerComponent {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modal = inject(IonModalToken, { optional: true });
   @Input() src = '';
 
   close(): void {
-    void this.modalCtrl.dismiss(undefined, undefined, 'image-viewer').catch(() => false);
+    void this.modal?.dismiss().catch(() => false);
   }
 }
 
 /** The viewer as a full-screen modal. */
 export class ModalImageViewer extends ImageViewerPort {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(Overlays);
 
   async open(src: string): Promise<void> {
     if (!src) return;
-    const modal = await this.modalCtrl.create({
+    await this.overlays.show('modal', {
       id: 'image-viewer',
       component: ImageViewerComponent,
       componentProps: { src },
       cssClass: 'image-viewer-modal',
     });
-    await modal.present();
   }
 }
 

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { SystemAlertPort } from '../platform/system-alert';
 import { WechatPort, WechatSdkAbsent, WechatScene } from '../platform/wechat';
 import { ConstantProvider } from './constant.provider';
+import { Overlays } from './overlays';
 
 /** The app's page in an Android app market (nothing reads it yet; replace when listed). */
 export const ANDROID_MARKET_URL = 'https://www.example.com/download';
@@ -22,7 +22,7 @@ export function sceneOf(scene: unknown): WechatScene {
 /** Shares web pages to WeChat. */
 @Injectable({ providedIn: 'root' })
 export class AppShareProvider {
-  readonly loadingCtrl = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
   readonly constant = inject(ConstantProvider);
   readonly link: string;
   private readonly wechat = inject(WechatPort);
@@ -39,8 +39,7 @@ export class AppShareProvider {
   }
 
   private async share(scene: WechatScene, title: string, description: string, webpageUrl: string, thumb: string): Promise<void> {
-    const loading = await this.loadingCtrl.create({ showBackdrop: false }).catch(() => null);
-    await loading?.present().catch(() => undefined);
+    const loading = await this.overlays.show('loading', { showBackdrop: false });
     const answer = this.wechat.isInstalled();
     // The indicator only covers asking, not waiting for the answer.
     await loading?.dismiss().catch(() => undefined);

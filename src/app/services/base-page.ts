@@ -1,46 +1,72 @@
-import { inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { ElementRef, inject } from '@angular/core';
+import type { LoadingOptions, ToastOptions } from '@ionic/core/components';
+import { AppServiceProvider } from './app-service.provider';
+import { Overlays } from './overlays';
 import { PageEvents } from './page-events';
 
 /** An overlay that may still be on its way; dismiss works before and after it shows. */
 export class OverlayHandle<T extends { dismiss(): Promise<boolean> }> {
   private dismissed = false;
-  constructor(readonly ready: Promise<T>) {}
+  constructor(readonly ready: Promise<T | null>) {}
 
   dismiss(): void {
     if (this.dismissed) return;
     this.dismissed = true;
-    void this.ready.then((el) => el.dismiss()).catch(() => undefined);
+    void this.ready.then((el) => el?.dismiss()).catch(() => undefined);
   }
 }
 
 export type LoadingHandle = OverlayHandle<HTMLIonLoadingElement>;
 export type ToastHandle = OverlayHandle<HTMLIonToastElement>;
 
-/** Standard waiting and reporting for screens: every screen waits and reports the same way. */
+/**
+ * A page's own way to the loading indicator or the toast: what `showLoading` and `showToast`
+ * take. The toolkit's parts load the first time one shows.
+ */
+export class PageOverlay<O, E extends HTMLElement & { present(): Promise<void>; dismiss(): Promise<boolean> }> {
+  constructor(
+    private readonly open: (options: O) => Promise<E | null>,
+  ) {}
+
+  /** Creates and presents; null when the page that asked is not the visible one. */
+  present(options: O): Promise<E | null> {
+    return this.open(options);
+  }
+}
+
+/**
+ * Standard waiting and reporting for screens: every screen waits and reports the same way.
+ *
+ * Each page (and each service derived from this class) gets:
+ *  - `service`: the app service, its dialogs bound to this page (see AppServiceProvider);
+ *  - `loadingCtrl` / `toastCtrl`: this page's loading indicator and toast, for
+ *    `showLoading(this.loadingCtrl, text)` and `showToast(this.toastCtrl, text)`.
+ * What a page asks for while it is not the page the member sees (it was left, popped, its
+ * modal closed, another tab shown) is dropped; pages never hold the toolkit's controllers.
+ */
 export abstract class BasePage {
   private readonly pageEvents = inject(PageEvents);
+  /** The page's element; null for services derived from this class, whose overlays always show. */
+  private readonly pageElement: Element | null = inject(ElementRef, { optional: true })?.nativeElement ?? null;
+  readonly service: AppServiceProvider = inject(AppServiceProvider).forPage(this.pageElement);
+  readonly loadingCtrl: PageOverlay<LoadingOptions, HTMLIonLoadingElement>;
+  readonly toastCtrl: PageOverlay<ToastOptions, HTMLIonToastElement>;
+
+  constructor() {
+    const overlays = inject(Overlays);
+    this.loadingCtrl = new PageOverlay((o) => overlays.show('loading', o, this.pageElement));
+    this.toastCtrl = new PageOverlay((o) => overlays.show('toast', o, this.pageElement));
+  }
 
   /** A loading indicator, shown at once, that also closes itself when the page changes. */
-  showLoading(loadingCtrl: LoadingController, text: string): LoadingHandle {
-    const handle = new OverlayHandle(
-      loadingCtrl.create({ message: text }).then(async (el) => {
-        await el.present();
-        return el;
-      }),
-    );
+  showLoading(loadingCtrl: PageOverlay<LoadingOptions, HTMLIonLoadingElement>, text: string): LoadingHandle {
+    const handle = new OverlayHandle(loadingCtrl.present({ message: text }));
     this.pageEvents.onNextChange(() => handle.dismiss());
     return handle;
   }
 
   /** A toast in the middle for 2000 ms; it stays when the page changes. */
-  showToast(toastCtrl: ToastController, text: string): ToastHandle {
-    return new OverlayHandle(
-      toastCtrl.create({ message: text, duration: 2000, position: 'middle', cssClass: 'remindToastController' }).then(async (el) => {
-        await el.present();
-        return el;
-      }),
-    );
+  showToast(toastCtrl: PageOverlay<ToastOptions, HTMLIonToastElement>, text: string): ToastHandle {
+    return new OverlayHandle(toastCtrl.present({ message: text, duration: 2000, position: 'middle', cssClass: 'remindToastController' }));
   }
 }

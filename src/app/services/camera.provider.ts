@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable } from 'rxjs';
 import { CAMERA_PERMISSION_DENIED, CameraOptions, CameraPort, PickerOptions, PictureCancelled } from '../platform/camera';
 import { SystemAlertPort } from '../platform/system-alert';
@@ -33,7 +32,6 @@ export const NO_CAMERA_PERMISSION = '没有权限,请在设置中开启权限';
 @Injectable({ providedIn: 'root' })
 export class CameraProvider extends BasePage {
   readonly camera = inject(CameraPort);
-  readonly toastCtrl = inject(ToastController);
   readonly imagePicker = this.camera;
   private readonly systemAlert = inject(SystemAlertPort);
 

@@ -1,18 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore, StoreBackend } from './key-value-store';
-
-/** A backend whose operations finish in scrambled order, as a real one may. */
-function scrambledBackend(): StoreBackend & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  let n = 0;
-  const later = <T>(fn: () => T) => new Promise<T>((resolve) => setTimeout(() => resolve(fn()), [7, 1, 4, 0, 3][n++ % 5]));
-  return {
-    data,
-    get: (key) => later(() => data.get(key) ?? null),
-    set: (key, value) => later(() => void data.set(key, value)),
-    remove: (key) => later(() => void data.delete(key)),
-  };
-}
+import { scrambledBackend } from '../../testing/scrambled-backend';
 
 describe('KeyValueStore', () => {
   let store: KeyValueStore;

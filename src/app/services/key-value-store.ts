@@ -30,15 +30,7 @@ export class KeyValueStore {
   }
 
   get<T = unknown>(key: string): Promise<T | null> {
-    return this.enqueue(async () => {
-      const text = await this.backend.get(key);
-      if (text === null || text === undefined) return null;
-      try {
-        return JSON.parse(text) as T;
-      } catch {
-        return null;
-      }
-    });
+    return this.enqueue(() => this.read<T>(key));
   }
 
   set(key: string, value: unknown): Promise<void> {
@@ -48,6 +40,32 @@ export class KeyValueStore {
 
   remove(key: string): Promise<void> {
     return this.enqueue(() => this.backend.remove(key));
+  }
+
+  /**
+   * Reads, changes and writes one key as a single step of the queue, so no other operation
+   * comes between the read and the write. `change` yields undefined to leave the value as it
+   * is. Yields (a copy of) the value stored afterwards.
+   */
+  update<T>(key: string, change: (current: T | null) => T | undefined): Promise<T | null> {
+    return this.enqueue(async () => {
+      const current = await this.read<T>(key);
+      const next = change(current);
+      if (next === undefined) return current;
+      const text = JSON.stringify(next ?? null);
+      await this.backend.set(key, text);
+      return JSON.parse(text) as T;
+    });
+  }
+
+  private async read<T>(key: string): Promise<T | null> {
+    const text = await this.backend.get(key);
+    if (text === null || text === undefined) return null;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      return null;
+    }
   }
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {

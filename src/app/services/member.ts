@@ -22,6 +22,13 @@ export interface Member {
 }
 
 export const MEMBER_KEY = 'member';
+
+/** A member record: an object whose `id` is a number or a non-empty text (a sign-in reply's other `bean`s are none). */
+export function isMemberRecord(value: unknown): value is Member {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const id = (value as { id?: unknown }).id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}
 export const JPUSH_ID_KEY = 'jpushId';
 
 export const MEMBER_LEVEL_TEXT: Readonly<Record<number, string>> = { 1: '试用期会员', 2: '高级会员', 3: '会员' };

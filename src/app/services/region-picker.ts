@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { CityDataProvider, RegionChoice } from './city-data.provider';
+import { Overlays } from './overlays';
 
 /**
  * Opens the province / city / district picker as a modal over the current screen. Resolves
@@ -10,7 +10,7 @@ import { CityDataProvider, RegionChoice } from './city-data.provider';
  */
 @Injectable({ providedIn: 'root' })
 export class RegionPicker {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(Overlays);
   private readonly cityDataProvider = inject(CityDataProvider);
 
   /** `current`: a stored value to start from; the columns start at their first options without one. */
@@ -19,11 +19,12 @@ export class RegionPicker {
       this.cityDataProvider.cities,
       import('./region-picker/region-picker.component'),
     ]);
-    const modal = await this.modalCtrl.create({
+    const modal = await this.overlays.create('modal', {
       component: RegionPickerComponent,
       componentProps: { columns, current },
       cssClass: 'region-picker-modal',
     });
+    if (!modal) return null;
     await modal.present();
     const { data, role } = await modal.onDidDismiss<RegionChoice | null>();
     return role === 'done' && data ? data : null;

@@ -264,6 +264,20 @@ describe('VersionProvider', () => {
     expect(transfer.calls).toHaveLength(2);
   });
 
+  it('two "确定" in the same moment start one download with one progress alert, which closes at 100', async () => {
+    version.downloadApp(constants.DOWNLOADAPPURL);
+    version.downloadApp(constants.DOWNLOADAPPURL);
+    await settle();
+    version.downloadApp(constants.DOWNLOADAPPURL);
+    await settle();
+    expect(transfer.calls).toHaveLength(1);
+    expect(alerts.made).toHaveLength(1);
+    transfer.calls[0].progress({ loaded: 99, total: 100 });
+    expect(alerts.made[0].header).toBe('下载进度：99%');
+    transfer.calls[0].progress({ loaded: 100, total: 100 });
+    expect(alerts.made[0].dismissed).toBe(true);
+  });
+
   it('without an external data directory (iOS) "确定" does nothing further', async () => {
     directory = null;
     version.downloadApp(constants.DOWNLOADAPPURL);

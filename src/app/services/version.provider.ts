@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { AppVersionPort } from '../platform/app-version';
 import { FileOpenerPort } from '../platform/file-opener';
 import { FileSystemPort } from '../platform/file-system';
@@ -9,6 +7,7 @@ import { BasePage } from './base-page';
 import { ConstantProvider } from './constant.provider';
 import { asShown } from './display';
 import { HttpProvider } from './http.provider';
+import { Overlays } from './overlays';
 import { isSuccess } from './reply';
 
 export const APK_FILE_NAME = 'tvrapp.apk';
@@ -59,10 +58,14 @@ class ProgressAlert {
   private closed = false;
   private title = '下载进度：0%';
 
-  constructor(alertCtrl: AlertController) {
-    void alertCtrl
-      .create({ header: this.title, backdropDismiss: false, buttons: [{ text: '后台下载' }] })
+  constructor(overlays: Overlays) {
+    void overlays
+      .create('alert', { header: this.title, backdropDismiss: false, buttons: [{ text: '后台下载' }] })
       .then(async (el) => {
+        if (!el) {
+          this.closed = true;
+          return;
+        }
         this.element = el;
         void el.onDidDismiss().then(() => (this.closed = true));
         if (this.closed) {
@@ -102,10 +105,9 @@ export class VersionProvider extends BasePage {
   readonly fileOpener = inject(FileOpenerPort);
   readonly constants = inject(ConstantProvider);
   readonly http = inject(HttpProvider);
-  readonly toastCtrl = inject(ToastController);
-  readonly alertCtrl = inject(AlertController);
-  /** The download under way, and the progress alert that shows it. */
-  private running: { alert: ProgressAlert } | null = null;
+  private readonly overlays = inject(Overlays);
+  /** The download under way, and the progress alert that shows it (none until the target is known). */
+  private running: { alert: ProgressAlert | null } | null = null;
 
   /** Shows the upgrade alert (or downloads at once without `ask`). */
   detectionUpgrade(url: string, ask: boolean, text: unknown): void {
@@ -113,17 +115,15 @@ export class VersionProvider extends BasePage {
       this.downloadApp(url);
       return;
     }
-    void this.alertCtrl
-      .create({
-        header: '升级提示',
-        subHeader: '发现新版本,是否立即升级？',
-        message: asShown(text),
-        buttons: [
-          { text: '取消', role: 'cancel' },
-          { text: '确定', handler: () => { this.downloadApp(url); } },
-        ],
-      })
-      .then((a) => a.present());
+    void this.overlays.show('alert', {
+      header: '升级提示',
+      subHeader: '发现新版本,是否立即升级？',
+      message: asShown(text),
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', handler: () => { this.downloadApp(url); } },
+      ],
+    });
   }
 
   /** Downloads the package and hands it to the system installer. */
@@ -170,15 +170,21 @@ export class VersionProvider extends BasePage {
   private async download(url: string): Promise<void> {
     if (!this.isPackageUrl(url)) return;
     if (this.running) {
-      // One download at a time: the file it writes must not be a mix of two. Show its progress again.
-      this.running.alert = new ProgressAlert(this.alertCtrl);
+      // One download at a time: the file it writes must not be a mix of two. Once its progress
+      // alert was sent to the background, show it again; while it shows, nothing more.
+      if (this.running.alert && !this.running.alert.shown) this.running.alert = new ProgressAlert(this.overlays);
       return;
     }
-    const directory = await this.file.externalDataDirectory().catch(() => null);
-    // No external data directory (iOS): the Android package has nowhere to go and no installer.
-    if (directory === null) return;
-    const running = { alert: new ProgressAlert(this.alertCtrl) };
+    // Taken before anything is awaited, so two taps in the same moment start one download.
+    const running: { alert: ProgressAlert | null } = { alert: null };
     this.running = running;
+    const directory = await this.file.externalDataDirectory().catch(() => null);
+    if (directory === null) {
+      // No external data directory (iOS): the Android package has nowhere to go and no installer.
+      this.running = null;
+      return;
+    }
+    running.alert = new ProgressAlert(this.overlays);
     const target = directory + APK_FILE_NAME;
     try {
       await this.transfer.download(url, target, (p) => this.onProgress(running, p));
@@ -189,14 +195,14 @@ export class VersionProvider extends BasePage {
     }
     this.running = null;
     // Without a known size the alert never reached 100: it is finished now.
-    running.alert.close();
+    running.alert?.close();
     await this.fileOpener.open(target, APK_MIME_TYPE).catch(() => undefined);
   }
 
-  private onProgress(running: { alert: ProgressAlert }, { loaded, total }: TransferProgress): void {
+  private onProgress(running: { alert: ProgressAlert | null }, { loaded, total }: TransferProgress): void {
     if (!(total > 0)) return;
     const percent = Math.floor((loaded / total) * 100);
-    if (percent === 100) running.alert.close();
-    else running.alert.setTitle('下载进度：' + percent + '%');
+    if (percent === 100) running.alert?.close();
+    else running.alert?.setTitle('下载进度：' + percent + '%');
   }
 }

@@ -2,7 +2,7 @@ import { md5 } from 'js-md5';
 import { AppServiceProvider } from '../../services/app-service.provider';
 import { asShown } from '../../services/display';
 import { sentText } from '../../services/form-encoding';
-import { MEMBER_KEY } from '../../services/member';
+import { MEMBER_KEY, isMemberRecord } from '../../services/member';
 import { isSuccess } from '../../services/reply';
 
 /** Texts shared by the sign-in and recovery screens. */
@@ -23,10 +23,14 @@ export function withReason(text: string, reply: unknown): string {
   return text + asShown(msg);
 }
 
-/** A sign-in or reset reply: 1 stores its `bean` whole as the member; anything else stores nothing. */
+/**
+ * A sign-in or reset reply: 1 with a member record (an object with an `id`) as `bean` stores
+ * it whole; anything else, a `bean` that is no member included, is a failure and stores nothing.
+ */
 export function acceptMember(service: AppServiceProvider, reply: unknown): boolean {
-  if (!isSuccess(reply)) return false;
-  service.set(MEMBER_KEY, (reply as { bean?: unknown }).bean ?? null);
+  const bean = isSuccess(reply) ? (reply as { bean?: unknown }).bean : undefined;
+  if (!isMemberRecord(bean)) return false;
+  void service.set(MEMBER_KEY, bean);
   return true;
 }
 

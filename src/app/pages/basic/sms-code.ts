@@ -1,6 +1,4 @@
-import { inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { signal } from '@angular/core';
 import { BasePage } from '../../services/base-page';
 import { ParamMap } from '../../services/form-encoding';
 import { HttpProvider } from '../../services/http.provider';
@@ -44,21 +42,18 @@ export function codeCheckRefusal(reply: unknown, texts: CodeCheckTexts = SIGN_IN
 }
 
 /**
- * "/basic/sendCode.jhtml" for one screen, under the loading indicator. Create it in a field
- * initialiser of the page (it injects the overlay controllers).
+ * "/basic/sendCode.jhtml" for one screen, under the page's loading indicator.
  */
 export class SendCodeRequest {
   /** A request is in flight. */
   readonly sending = signal(false);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
 
   constructor(private readonly page: CodePage, private readonly gone: () => boolean) {}
 
   /** Posts the screen's own fields; yields the reply's result code, or DROPPED. */
   async post(fields: ParamMap): Promise<number | null | typeof DROPPED> {
     this.sending.set(true);
-    const loading = this.page.showLoading(this.loadingCtrl, TEXTS.loading);
+    const loading = this.page.showLoading(this.page.loadingCtrl, TEXTS.loading);
     let reply: unknown;
     try {
       reply = await this.page.http.post('/basic/sendCode.jhtml', fields);
@@ -75,6 +70,6 @@ export class SendCodeRequest {
     if (code === DROPPED) return;
     const refusal = sendCodeRefusal(code, own);
     if (refusal === null) countdown.start();
-    else this.page.showToast(this.toastCtrl, refusal);
+    else this.page.showToast(this.page.toastCtrl, refusal);
   }
 }

@@ -9,11 +9,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
-import { AppServiceProvider } from '../../../services/app-service.provider';
 import { BasePage } from '../../../services/base-page';
 import { ConstantProvider } from '../../../services/constant.provider';
 import { HttpProvider } from '../../../services/http.provider';
@@ -36,10 +33,7 @@ export class ForgotPasswordOnePage extends BasePage implements OnInit, OnDestroy
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
   readonly http = inject(HttpProvider);
-  readonly service = inject(AppServiceProvider);
   readonly constant = inject(ConstantProvider);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
 
   readonly phone = signal('');
   readonly verificationCode = signal('');
@@ -121,8 +115,9 @@ export class ForgotPasswordOnePage extends BasePage implements OnInit, OnDestroy
       if (this.gone) return;
       if (acceptMember(this.service, reply)) {
         this.countdown.stop();
-        await this.nav.element?.popToRoot();
+        // Asked while this step still shows; the toast stays over the first page it returns to.
         this.showToast(this.toastCtrl, '修改密码成功!');
+        await this.nav.element?.popToRoot();
         return;
       }
       this.showToast(this.toastCtrl, withReason(TEXTS.signInFailed, reply));

@@ -9,7 +9,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
 import { BasePage } from '../../../services/base-page';
@@ -33,7 +32,6 @@ export class ForgotPasswordPage extends BasePage implements OnInit, OnDestroy {
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
   readonly http = inject(HttpProvider);
-  private readonly toastCtrl = inject(ToastController);
 
   readonly mobile = signal('');
   /** `message`, `Countdown`, `disabled` and `timer` of the code operation, which no control offers. */

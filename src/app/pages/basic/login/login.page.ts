@@ -10,14 +10,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
 import { KeyboardPort } from '../../../platform/keyboard';
-import { AppServiceProvider } from '../../../services/app-service.provider';
 import { BasePage, LoadingHandle } from '../../../services/base-page';
 import { ConstantProvider } from '../../../services/constant.provider';
 import { ParamMap } from '../../../services/form-encoding';
@@ -59,11 +56,8 @@ export class LoginPage extends BasePage implements OnInit, OnDestroy {
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
   readonly http = inject(HttpProvider);
-  readonly service = inject(AppServiceProvider);
   readonly constant = inject(ConstantProvider);
   readonly keyboard = inject(KeyboardPort);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
   private readonly host = inject(ElementRef<HTMLElement>);
 
   readonly pet = signal<Mode>('puppies');
@@ -174,8 +168,8 @@ export class LoginPage extends BasePage implements OnInit, OnDestroy {
   }
 
   /**
-   * One sign-in under the loading indicator. A stored member closes the screen, then `welcome`
-   * shows if given; a refusal shows its reason and empties the refused field.
+   * One sign-in under the loading indicator. A stored member closes the screen, with `welcome`
+   * shown over its opener if given; a refusal shows its reason and empties the refused field.
    */
   private async signIn(
     refused: WritableSignal<string>,
@@ -190,8 +184,9 @@ export class LoginPage extends BasePage implements OnInit, OnDestroy {
       loading.dismiss();
       if (reply === STOPPED || this.closed) return;
       if (acceptMember(this.service, reply)) {
-        await this.close();
+        // Asked while this screen still shows; the toast stays over the opener as the screen closes.
         if (welcome) this.showToast(this.toastCtrl, welcome);
+        await this.close();
         return;
       }
       this.showToast(this.toastCtrl, withReason(TEXTS.signInFailed, reply));

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, ViewChild, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,14 +9,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
-import { AppServiceProvider } from '../../../services/app-service.provider';
 import { BasePage } from '../../../services/base-page';
-import { MEMBER_KEY, Member } from '../../../services/member';
+import { MemberState } from '../../../services/member-state';
 
 /** Longest search text, white space at either end not counted. */
 export const SEARCH_MAX = 10;
@@ -41,14 +39,12 @@ export function firstUnits(text: string, max: number): string {
   styleUrl: './home-search.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomeSearchPage extends BasePage implements OnInit {
+export class HomeSearchPage extends BasePage {
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
-  readonly service = inject(AppServiceProvider);
-  readonly toastCtrl = inject(ToastController);
+  private readonly members = inject(MemberState);
 
   readonly searchContent = signal('');
-  memberId: unknown = null;
 
   @ViewChild(IonSearchbar, { read: ElementRef }) private searchbarRef?: ElementRef<HTMLIonSearchbarElement>;
 
@@ -63,8 +59,9 @@ export class HomeSearchPage extends BasePage implements OnInit {
     addIcons({ chevronBackOutline });
   }
 
-  ngOnInit(): void {
-    this.memberId = this.navParams.get('memberId');
+  /** The signed-in member's id, from the state every page shares; null when signed out. */
+  get memberId(): unknown {
+    return this.members.member()?.id ?? null;
   }
 
   ionViewDidEnter(): void {
@@ -72,8 +69,7 @@ export class HomeSearchPage extends BasePage implements OnInit {
   }
 
   async loadMember(): Promise<void> {
-    const member = await this.service.get<Member>(MEMBER_KEY);
-    this.memberId = member && typeof member === 'object' ? member.id : null;
+    await this.members.read();
   }
 
   onSearchInput(value: string | null | undefined): void {

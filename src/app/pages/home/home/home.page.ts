@@ -16,13 +16,12 @@ import { register as registerSwiper } from 'swiper/element/bundle';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
 import { ImageViewerPort } from '../../../platform/image-viewer';
-import { AppServiceProvider } from '../../../services/app-service.provider';
 import { BasePage } from '../../../services/base-page';
 import { ConstantProvider } from '../../../services/constant.provider';
 import { AVATAR_FALLBACK, asShown, firstOf, pictureNameUrl, picturePathUrl, showDate } from '../../../services/display';
 import { HttpProvider } from '../../../services/http.provider';
 import { LatestOnly } from '../../../services/latest-only';
-import { MEMBER_KEY, Member } from '../../../services/member';
+import { MemberState } from '../../../services/member-state';
 import { ShortenPipe } from '../../../services/shorten.pipe';
 import { SignInGate } from '../../../services/sign-in-gate';
 
@@ -102,12 +101,12 @@ export class HomePage extends BasePage implements OnInit {
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
   readonly http = inject(HttpProvider);
-  readonly service = inject(AppServiceProvider);
   readonly constant = inject(ConstantProvider);
   readonly imageViewerCtrl = inject(ImageViewerPort);
+  private readonly members = inject(MemberState);
 
-  /** The page's copy of the stored member; absent until the first read completes. */
-  readonly member = signal<Member | null>(null);
+  /** The stored member, shared by every page; absent until the first read completes. */
+  readonly member = this.members.member;
   thisHttp = '';
   readonly slidesItems = signal<unknown[]>(['']);
   listData: unknown;
@@ -192,9 +191,8 @@ export class HomePage extends BasePage implements OnInit {
   async loadMember(): Promise<void> {
     const readTicket = this.memberRead.next();
     try {
-      const member = await this.service.get<Member>(MEMBER_KEY);
+      await this.members.read();
       if (!this.memberRead.isCurrent(readTicket)) return;
-      this.member.set(member ?? null);
       const slidesTicket = this.slidesReq.next();
       const slides = await this.getHeaderSlideData();
       if (this.slidesReq.isCurrent(slidesTicket)) this.slidesItems.set(slides ?? []);

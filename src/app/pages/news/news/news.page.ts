@@ -24,20 +24,17 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Gesture } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, searchOutline } from 'ionicons/icons';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
-import { AppServiceProvider } from '../../../services/app-service.provider';
 import { BasePage } from '../../../services/base-page';
 import { ConstantProvider } from '../../../services/constant.provider';
 import { asShown } from '../../../services/display';
 import { HttpProvider } from '../../../services/http.provider';
 import { injectListPager } from '../../../services/list-paging';
-import { MEMBER_KEY, Member } from '../../../services/member';
+import { MemberState } from '../../../services/member-state';
 import { isSuccess, rowsOf } from '../../../services/reply';
 import { ShortenPipe } from '../../../services/shorten.pipe';
 import { SignInGate } from '../../../services/sign-in-gate';
@@ -96,19 +93,18 @@ export class NewsPage extends BasePage implements OnInit, AfterViewInit, OnDestr
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
   readonly http = inject(HttpProvider);
-  readonly service = inject(AppServiceProvider);
   readonly constant = inject(ConstantProvider);
-  readonly loadingCtrl = inject(LoadingController);
-  readonly toastCtrl = inject(ToastController);
   private readonly gestureCtrl = inject(GestureController);
+  private readonly members = inject(MemberState);
 
   readonly categories = NEWS_CATEGORIES;
 
   readonly pet = signal('news');
   readonly selectType = signal(1);
   readonly searchTitle = signal<SearchText>(undefined);
-  readonly member = signal<Member | null>(null);
-  readonly memberHasLevel = signal(false);
+  /** The stored member, shared by every page. */
+  readonly member = this.members.member;
+  readonly memberHasLevel = computed(() => memberHasLevel(this.member()));
   readonly listData = signal<NewsListRow[]>([]);
   /** Next pages of the list shown, each behind the sign-in and level tests. */
   private readonly pager = injectListPager<NewsListRequest, NewsListRow>({
@@ -199,10 +195,7 @@ export class NewsPage extends BasePage implements OnInit, AfterViewInit, OnDestr
   }
 
   async loadMember(): Promise<void> {
-    const stored = await this.service.get<Member>(MEMBER_KEY);
-    const member = stored && typeof stored === 'object' ? stored : null;
-    this.member.set(member);
-    this.memberHasLevel.set(memberHasLevel(member));
+    await this.members.read();
   }
 
   /** A tap on a category's button. */

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnInit, ViewChild, afterNextRender, computed, inject, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,19 +8,16 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, ellipsisHorizontal } from 'ionicons/icons';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
-import { AppServiceProvider } from '../../../services/app-service.provider';
 import { AppShareProvider } from '../../../services/app-share.provider';
 import { BasePage } from '../../../services/base-page';
 import { ConstantProvider } from '../../../services/constant.provider';
 import { AVATAR_FALLBACK, asShown, entitiesToBlanks, onDomain, pictureNameUrl, readNumber, showDate } from '../../../services/display';
 import { HttpProvider } from '../../../services/http.provider';
-import { MEMBER_KEY, Member } from '../../../services/member';
+import { MemberState } from '../../../services/member-state';
 import { isClean, isSuccess, isTransportFailure, rowsOf } from '../../../services/reply';
 import { SafeHtmlPipe } from '../../../services/safe-html.pipe';
 import { ShortenPipe } from '../../../services/shorten.pipe';
@@ -66,17 +62,15 @@ export class NewsdetailPage extends BasePage implements OnInit {
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
   readonly http = inject(HttpProvider);
-  readonly service = inject(AppServiceProvider);
   readonly constant = inject(ConstantProvider);
   readonly appShare = inject(AppShareProvider);
-  readonly loadingCtrl = inject(LoadingController);
-  readonly toastCtrl = inject(ToastController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly injector = inject(Injector);
+  private readonly members = inject(MemberState);
 
   id: unknown;
   memberId: unknown;
-  readonly member = signal<Member | null>(null);
+  /** The stored member, shared by every page. */
+  readonly member = this.members.member;
   pathPic = '';
   readonly title = signal('');
   readonly timei = signal<unknown>(undefined);
@@ -152,8 +146,7 @@ export class NewsdetailPage extends BasePage implements OnInit {
   }
 
   async loadMember(): Promise<void> {
-    const stored = await this.service.get<Member>(MEMBER_KEY);
-    this.member.set(stored && typeof stored === 'object' ? stored : null);
+    await this.members.read();
   }
 
   /** Loads the article. */
@@ -322,15 +315,8 @@ export class NewsdetailPage extends BasePage implements OnInit {
   async share(): Promise<void> {
     const title = this.title().replace(/&nbsp;/g, ' ');
     const description = asShown(this.description()).replace(/&nbsp;/g, ' ');
-    const sheet = await this.actionSheetCtrl.create({
-      header: '分享',
-      buttons: [
-        { text: '微信好友', handler: () => this.appShare.wxShare(0, title, description, this.link, this.image) },
-        { text: '朋友圈', handler: () => this.appShare.wxShare(1, title, description, this.link, this.image) },
-        { text: '取消', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    const choice = await this.service.actionSheet(['微信好友', '朋友圈'], '分享');
+    this.appShare.wxShare(choice === '微信好友' ? 0 : 1, title, description, this.link, this.image);
   }
 
   /** Closes the modal; pushed onto a stack, it pops. */

@@ -195,10 +195,11 @@ describe('FactoryPricePage', () => {
 
   describe('sorting', () => {
     it('each column flips its own direction; the key and direction go with the request and its next pages', async () => {
-      const { page } = open();
+      const { fixture, page } = open();
       await http.last().answer({ result: 1, list: rows(1, 15) });
       void page.Selected('price');
       expect(page.selectedColumn()).toBe('price');
+      await settle(fixture);
       expect(loadings).toEqual(['正在获取数据...']);
       expect(http.last().body).toBe(`selectType=price&state=2&memberId=101&time=${NOW}`);
       await http.last().answer({ result: '1', list: rows(100, 15) });
@@ -329,6 +330,7 @@ describe('FactoryPricePage', () => {
       const entries = fixture.nativeElement.querySelectorAll('.price-entry') as NodeListOf<HTMLElement>;
       const line = entries[1].querySelector('ion-row') as HTMLElement;
       void page.entInfo({ currentTarget: line, target: line }, 5002);
+      await settle(fixture);
       expect(loadings).toEqual(['正在获取数据...']);
       expect(http.last()).toMatchObject({ path: '/price/getEntOfferInfo.jhtml', body: `id=5002&tiemi=${NOW}` });
       await http.last().answer({ result: 1, gasProduction: '<i>120</i>万方/天', gasQuality: '贫液', gasState: 0 });
@@ -363,8 +365,9 @@ describe('FactoryPricePage', () => {
       ['no member id', {}],
       ['a null member id', { memberId: null }],
     ])('%s: only members may place prices on top', async (_label, params) => {
-      const { page } = open(params);
+      const { fixture, page } = open(params);
       await page.top(5001, 1);
+      await settle(fixture);
       expect(toasts).toEqual([TOP_MEMBERS_ONLY]);
       expect(http.calls.map((c) => c.path)).toEqual(['/price/getPriceList.jhtml']);
     });

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { PageParams } from '../../../app-shell/page-params';
 import { DatePickerPort } from '../../../platform/date-picker';
 import { BasePage } from '../../../services/base-page';
@@ -50,8 +48,6 @@ export class FactoryPricePage extends BasePage implements OnInit {
   navParams = PageParams.EMPTY;
   readonly http = inject(HttpProvider);
   readonly datePicker = inject(DatePickerPort);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
   /** First pages: only the newest request is applied. */
   private readonly firstPages = new LatestOnly();
   private topInFlight = false;

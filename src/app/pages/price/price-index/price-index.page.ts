@@ -10,8 +10,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { PageParams } from '../../../app-shell/page-params';
 import { BasePage } from '../../../services/base-page';
 import { asShown, readNumber } from '../../../services/display';
@@ -66,8 +64,6 @@ const RELOAD_FAILED = '对不起,系统出现问题,请于管理人员进行联�
 export class PriceIndexPage extends BasePage implements OnInit, OnDestroy {
   navParams = PageParams.EMPTY;
   readonly http = inject(HttpProvider);
-  readonly loadingCtrl = inject(LoadingController);
-  readonly toastCtrl = inject(ToastController);
 
   readonly days = DAY_OPTIONS;
   readonly areas = AREA_OPTIONS;

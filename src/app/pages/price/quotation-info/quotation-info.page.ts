@@ -8,8 +8,6 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { PageParams } from '../../../app-shell/page-params';
 import { BasePage } from '../../../services/base-page';
 import { asShown, showDate } from '../../../services/display';
@@ -30,8 +28,6 @@ export const QUOTATION_FAILURE = '对不起,系统出现问题,请于管理人�
 export class QuotationInfoPage extends BasePage implements OnInit {
   navParams = PageParams.EMPTY;
   readonly http = inject(HttpProvider);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
 
   id: unknown;
   memberId: unknown;
