@@ -1,7 +1,8 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { AppServiceProvider } from '../../../services/app-service.provider';
 import { HttpProvider } from '../../../services/http.provider';
+import { MemberState } from '../../../services/member-state';
 import { HomePage } from './home.page';
 
 interface Call {
@@ -44,7 +45,7 @@ describe('HomePage: a reply to an older request is dropped once a newer one was 
       providers: [
         provideIonicAngular({}),
         { provide: HttpProvider, useValue: http },
-        { provide: AppServiceProvider, useValue: { get: async () => ({ ...MEMBER }) } },
+        { provide: MemberState, useValue: { member: signal(MEMBER).asReadonly(), read: async () => ({ ...MEMBER }) } },
       ],
     });
     // What is applied is read from the page; the carousel element does not run in jsdom.
