@@ -16,9 +16,10 @@ import { register as registerSwiper } from 'swiper/element/bundle';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
 import { ImageViewerPort } from '../../../platform/image-viewer';
+import { AvatarDirective } from '../../../services/avatar.directive';
 import { BasePage } from '../../../services/base-page';
 import { ConstantProvider } from '../../../services/constant.provider';
-import { AVATAR_FALLBACK, asShown, firstOf, pictureNameUrl, picturePathUrl, showDate } from '../../../services/display';
+import { asShown, firstOf, pictureNameUrl, picturePathUrl, showDate } from '../../../services/display';
 import { HttpProvider } from '../../../services/http.provider';
 import { LatestOnly } from '../../../services/latest-only';
 import { MemberState } from '../../../services/member-state';
@@ -91,6 +92,7 @@ const REFRESH_CLOSE_MS = 2000;
     IonIcon,
     IonCard,
     ShortenPipe,
+    AvatarDirective,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
@@ -277,11 +279,6 @@ export class HomePage extends BasePage implements OnInit {
     setTimeout(() => void refresher?.complete(), REFRESH_CLOSE_MS);
   }
 
-  onAvatarError(event: Event): void {
-    const img = event.target as HTMLImageElement | null;
-    if (!img || img.getAttribute('src') === AVATAR_FALLBACK) return;
-    img.src = AVATAR_FALLBACK;
-  }
 
   private toServeCard(row: unknown[]): ServeCard {
     const names = typeof row[2] === 'string' ? row[2].split(',') : null;
@@ -291,7 +288,7 @@ export class HomePage extends BasePage implements OnInit {
     return {
       id: row[0],
       title: row[1],
-      avatar: pictureNameUrl(this.thisHttp, typeof row[8] === 'string' ? row[8] : null) || AVATAR_FALLBACK,
+      avatar: pictureNameUrl(this.thisHttp, typeof row[8] === 'string' ? row[8] : null),
       heading: asShown(row[7]),
       first: asShown(row[9]),
       second: asShown(row[3]),

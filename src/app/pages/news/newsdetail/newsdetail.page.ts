@@ -13,9 +13,10 @@ import { chevronBackOutline, ellipsisHorizontal } from 'ionicons/icons';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
 import { AppShareProvider } from '../../../services/app-share.provider';
+import { AvatarDirective } from '../../../services/avatar.directive';
 import { BasePage } from '../../../services/base-page';
 import { ConstantProvider } from '../../../services/constant.provider';
-import { AVATAR_FALLBACK, asShown, entitiesToBlanks, onDomain, pictureNameUrl, readNumber, showDate } from '../../../services/display';
+import { asShown, entitiesToBlanks, onDomain, pictureNameUrl, readNumber, showDate } from '../../../services/display';
 import { HttpProvider } from '../../../services/http.provider';
 import { MemberState } from '../../../services/member-state';
 import { isClean, isSuccess, isTransportFailure, rowsOf } from '../../../services/reply';
@@ -53,7 +54,7 @@ const TEXTS = {
  */
 @Component({
   selector: 'page-newsdetail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, SafeHtmlPipe, ShortenPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, SafeHtmlPipe, ShortenPipe, AvatarDirective],
   templateUrl: './newsdetail.page.html',
   styleUrl: './newsdetail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -114,7 +115,7 @@ export class NewsdetailPage extends BasePage implements OnInit {
   readonly comments = computed(() =>
     this.listData().map((row) => {
       const r = Array.isArray(row) ? row : [];
-      return { avatar: pictureNameUrl(this.constant.DOMAIN, asShown(r[0])) || AVATAR_FALLBACK, name: asShown(r[1]), text: asShown(r[2]), note: asShown(r[3]) };
+      return { avatar: pictureNameUrl(this.constant.DOMAIN, asShown(r[0])), name: asShown(r[1]), text: asShown(r[2]), note: asShown(r[3]) };
     }),
   );
 
@@ -331,11 +332,4 @@ export class NewsdetailPage extends BasePage implements OnInit {
     return this.pager.next(event);
   }
 
-  /** An avatar that fails to load shows the default one (once, so a missing default can't loop). */
-  avatarFailed(event: Event): void {
-    const img = event.target as HTMLImageElement | null;
-    if (!img || img.dataset['fallback']) return;
-    img.dataset['fallback'] = '1';
-    img.src = AVATAR_FALLBACK;
-  }
 }
