@@ -157,3 +157,16 @@ export async function pressBack(page: Page): Promise<void> {
 export async function signInAs(page: Page, member: Record<string, unknown>): Promise<void> {
   await page.evaluate((m) => localStorage.setItem('CapacitorStorage.member', JSON.stringify(m)), member);
 }
+
+/** One opening the app asked for (the test build records every one, registered name or not). */
+export interface Opening {
+  how: 'push' | 'present' | 'setRoot';
+  name: string;
+  params: Record<string, unknown>;
+  stack: 'root' | 'modal' | 'tab' | 'none';
+}
+
+/** The openings recorded since the app started, oldest first. */
+export async function openings(page: Page): Promise<Opening[]> {
+  return page.evaluate(() => (window as unknown as { __app: { opened: Opening[] } }).__app.opened.map((o) => ({ ...o, params: { ...o.params } })));
+}

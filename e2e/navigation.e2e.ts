@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, pressBack, test } from './fixtures';
+import { expect, openApp, openings, pressBack, test } from './fixtures';
 import { signInBeforeStart, toastTexts } from './news-helpers';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -261,4 +261,16 @@ test.describe('overlays', () => {
     await expect(page.locator('ion-modal page-login')).toBeVisible();
     expect(await defined()).toEqual(['ion-alert', 'ion-modal']);
   });
+});
+
+test('the test build records every opening: how, the name, its parameters and the stack, also for a name without a page', async ({ page }) => {
+  const home = await openHome(page);
+  await home.locator('.shortcut', { hasText: '液价' }).click();
+  await expect(page.locator('page-factory-price')).toBeVisible();
+  await page.evaluate(() => (window as any).__app.navigation.present('NoSuchPage', { id: 7 }));
+  const seen = (await openings(page)).filter((o) => o.name !== 'TabsPage' && o.name !== 'HomePage');
+  expect(seen).toEqual([
+    { how: 'push', name: 'FactoryPricePage', params: { memberId: 101 }, stack: 'root' },
+    { how: 'present', name: 'NoSuchPage', params: { id: 7 }, stack: 'modal' },
+  ]);
 });

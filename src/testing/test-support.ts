@@ -20,9 +20,12 @@ import { TEST_PAGES } from './test-pages';
 export function installTestSupport(injector: Injector): void {
   const navigation = injector.get(NavigationService);
   for (const [name, loader] of Object.entries(TEST_PAGES)) navigation.register(name, loader);
+  const opened = recordOpenings(navigation);
   (window as unknown as { __app: unknown }).__app = {
     injector,
     navigation: settledNavigation(navigation),
+    /** Every opening asked for, registered or not: { how, name, params, stack }. */
+    opened,
     push: injector.get(PushPort),
     exit: injector.get(AppExitPort),
     service: injector.get(AppServiceProvider),
@@ -35,6 +38,41 @@ export function installTestSupport(injector: Injector): void {
     version: injector.get(VersionProvider),
     cameraProvider: injector.get(CameraProvider),
   };
+}
+
+/** Where an opening went: the root stack, a modal's own stack or a tab's stack. */
+type StackKind = 'root' | 'modal' | 'tab' | 'none';
+
+export interface Opening {
+  how: 'push' | 'present' | 'setRoot';
+  name: string;
+  params: Record<string, unknown>;
+  stack: StackKind;
+}
+
+/**
+ * Records each push, present and setRoot the app asks for, also of names no page is registered
+ * under yet, so a test can check what a control opens, with which parameters and how.
+ */
+function recordOpenings(navigation: NavigationService): Opening[] {
+  const opened: Opening[] = [];
+  const kind = (stack: HTMLIonNavElement | null | undefined): StackKind =>
+    !stack ? 'none' : stack === navigation.root ? 'root' : stack.closest('ion-modal') ? 'modal' : stack.closest('ion-tab') ? 'tab' : 'none';
+  const copy = (params: Record<string, unknown> | undefined) => ({ ...(params ?? {}) });
+  const { push, present, setRoot } = navigation;
+  navigation.push = function (stack, name, params) {
+    opened.push({ how: 'push', name, params: copy(params), stack: kind(stack) });
+    return push.call(this, stack, name, params);
+  };
+  navigation.setRoot = function (stack, name, params) {
+    opened.push({ how: 'setRoot', name, params: copy(params), stack: kind(stack) });
+    return setRoot.call(this, stack, name, params);
+  };
+  navigation.present = function (name, params, onDismiss) {
+    opened.push({ how: 'present', name, params: copy(params), stack: 'modal' });
+    return present.call(this, name, params, onDismiss);
+  };
+  return opened;
 }
 
 /**
