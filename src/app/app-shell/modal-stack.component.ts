@@ -1,7 +1,11 @@
-import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 
-/** The content of a modal: a stack of its own, so pages it pushes cover it until popped. */
+/**
+ * The content of a modal: a stack of its own, so pages it pushes cover it until popped.
+ * The toolkit tells only this content that the modal closes: the page on top of the stack
+ * is told as well, so its leave hook runs when its modal closes, as it does when it is popped.
+ */
 @Component({
   selector: 'app-modal-stack',
   imports: [IonNav],
@@ -9,6 +13,23 @@ import { IonNav } from '@ionic/angular/ion-nav';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalStackComponent {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   rootComponent: Type<unknown> | null = null;
   rootParams: Record<string, unknown> = {};
+
+  ionViewWillLeave(): void {
+    this.tellTopPage('ionViewWillLeave');
+  }
+
+  ionViewDidLeave(): void {
+    this.tellTopPage('ionViewDidLeave');
+  }
+
+  private tellTopPage(type: string): void {
+    const nav = this.host.querySelector(':scope > ion-nav');
+    const top = Array.from(nav?.children ?? [])
+      .filter((child) => child.classList.contains('ion-page'))
+      .at(-1);
+    top?.dispatchEvent(new CustomEvent(type, { bubbles: false, cancelable: false }));
+  }
 }
