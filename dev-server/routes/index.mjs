@@ -6,12 +6,13 @@ import { createClock } from '../lib/clock.mjs';
 import * as basic from './basic.mjs';
 import * as homePage from './homePage.mjs';
 import * as information from './information.mjs';
+import * as messages from './messages.mjs';
 import * as myInfo from './myInfo.mjs';
 import * as price from './price.mjs';
 import * as priceChart from './price-chart.mjs';
 import * as serve from './serve.mjs';
 
-const areas = [basic, homePage, price, priceChart, information, serve, myInfo];
+const areas = [basic, homePage, price, priceChart, information, serve, myInfo, messages];
 
 /** One table from every area's part; a name two areas use is a mistake. */
 function merged(part) {
