@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, openApp, test, type DevServer } from './fixtures';
+import { expect, openApp, test } from './fixtures';
+import { nextPage, scrollIdle, scrollToEnd, sent } from './list-helpers';
 // @ts-expect-error plain JavaScript module
 import { chinaDay, factoryRow } from '../dev-server/data/price.mjs';
 // @ts-expect-error plain JavaScript module
@@ -24,35 +25,6 @@ async function openScreen(page: Page, name: string, params: Record<string, unkno
   await page.clock.install({ time: NOW });
   await openApp(page);
   await page.evaluate(([n, p]) => (window as any).__app.navigation.pushRoot(n, p), [name, params] as const);
-}
-
-/** Scrolls the screen's content to its end, as a member reaching the last row does. */
-async function scrollToEnd(screen: Locator): Promise<void> {
-  await screen.locator('ion-content').evaluate(async (el: any) => {
-    await el.scrollToTop(0);
-    await new Promise((r) => requestAnimationFrame(r));
-    await el.scrollToBottom(0);
-  });
-}
-
-/** Waits until `count` requests went to `path`; returns their bodies. */
-async function sent(server: DevServer, path: string, count: number): Promise<string[]> {
-  await expect.poll(async () => (await server.bodies(path)).length).toBe(count);
-  return server.bodies(path);
-}
-
-/** The infinite scroll has left its loading state. */
-async function scrollIdle(screen: Locator): Promise<void> {
-  await expect(screen.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
-}
-
-/** One next page: scroll, the request goes out, 2000 ms pass, the rows are applied. */
-async function nextPage(page: Page, screen: Locator, server: DevServer, path: string, count: number): Promise<string> {
-  await scrollToEnd(screen);
-  const bodies = await sent(server, path, count);
-  await page.clock.fastForward(2000);
-  await scrollIdle(screen);
-  return bodies[count - 1];
 }
 
 test.describe('quotations list', () => {

@@ -1,0 +1,53 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageParams } from '../../../../app-shell/page-params';
+import { BasePage } from '../../../../services/base-page';
+import { asShown, showDate } from '../../../../services/display';
+import { HttpProvider } from '../../../../services/http.provider';
+import { isSuccess } from '../../../../services/reply';
+import { SafeHtmlPipe } from '../../../../services/safe-html.pipe';
+import { LOADING, MESSAGES_FAILED } from '../message-rows';
+
+/** One system message whole: its title, time and content. */
+@Component({
+  selector: 'page-message-detail',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SafeHtmlPipe],
+  templateUrl: './message-detail.page.html',
+  styleUrl: './message-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MessageDetailPage extends BasePage implements OnInit {
+  navParams = PageParams.EMPTY;
+  readonly http = inject(HttpProvider);
+
+  id: unknown;
+  readonly title = signal('');
+  readonly timei = signal<unknown>(undefined);
+  readonly context = signal('');
+  readonly time = computed(() => showDate(this.timei(), 'yyyy-MM-dd HH:mm'));
+
+  ngOnInit(): void {
+    this.id = this.navParams.get('messagesId');
+    void this.messageInfo(this.id);
+  }
+
+  async messageInfo(id: unknown): Promise<void> {
+    const loading = this.showLoading(this.loadingCtrl, LOADING);
+    const reply = await this.http.post('/myInfo/messageInfo.jhtml', { id });
+    loading.dismiss();
+    if (!isSuccess(reply)) {
+      this.showToast(this.toastCtrl, MESSAGES_FAILED + asShown((reply as { error?: unknown }).error));
+      return;
+    }
+    const bean = (reply as { bean?: unknown }).bean;
+    const message = bean !== null && typeof bean === 'object' ? (bean as Record<string, unknown>) : {};
+    this.title.set(asShown(message['title']));
+    this.timei.set(message['timei']);
+    this.context.set(asShown(message['context']));
+  }
+}

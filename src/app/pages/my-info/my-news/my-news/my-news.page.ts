@@ -1,0 +1,91 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
+import { injectPageNav } from '../../../../app-shell/navigation.service';
+import { PageParams } from '../../../../app-shell/page-params';
+import { BasePage } from '../../../../services/base-page';
+import { HttpProvider } from '../../../../services/http.provider';
+import { LatestOnly } from '../../../../services/latest-only';
+import { isSuccess, rowsOf } from '../../../../services/reply';
+import { SafeHtmlPipe } from '../../../../services/safe-html.pipe';
+import { MESSAGES_FAILED, SYSTEM_MESSAGES, USER_MESSAGES, beforeFirstPoint, cell } from '../message-rows';
+
+type Segment = 'userMessageDetail' | 'sysMessageDetail';
+
+/**
+ * The message centre: the member's own messages ("我的") or the system's ("系统"), each list
+ * whole from one request. Only the newest request's reply is shown, and none once the page
+ * was left; the empty text follows the rows on screen.
+ */
+@Component({
+  selector: 'page-my-news',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel, IonContent, SafeHtmlPipe],
+  templateUrl: './my-news.page.html',
+  styleUrl: './my-news.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MyNewsPage extends BasePage implements OnInit {
+  navParams = PageParams.EMPTY;
+  readonly nav = injectPageNav();
+  readonly http = inject(HttpProvider);
+
+  memberId: unknown;
+  readonly pet = signal<Segment>('userMessageDetail');
+  /** The list asked for last: 1 the member's own, 2 the system's. */
+  readonly selectType = signal(1);
+  readonly listData = signal<unknown[]>([]);
+  /** 0 while no row is on screen, which shows the empty text. */
+  readonly classification = computed(() => (this.listData().length === 0 ? 0 : 1));
+  readonly rows = computed(() => this.listData().map((row) => ({ head: beforeFirstPoint(row), html: cell(row, 4) })));
+  private readonly requests = new LatestOnly();
+  /** False from the leave on: replies, the leave's own included, no longer reach the screen. */
+  private shown = true;
+
+  constructor() {
+    super();
+    addIcons({ chevronBackOutline });
+  }
+
+  ngOnInit(): void {
+    this.memberId = this.navParams.get('memberId');
+    void this.getMessageInit();
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+  }
+
+  /** Leaving (its own close included) asks for the current list once more. */
+  ionViewWillLeave(): void {
+    this.shown = false;
+    void this.getMessageInit();
+  }
+
+  getMessageInit(): Promise<void> {
+    return this.Selected(this.selectType());
+  }
+
+  /** Makes kind 1 or 2 the current list and asks for it; the rows on screen stay until it arrives. */
+  async Selected(kind: number): Promise<void> {
+    this.selectType.set(kind);
+    this.pet.set(kind === 2 ? 'sysMessageDetail' : 'userMessageDetail');
+    const ticket = this.requests.next();
+    const reply = await this.http.post(kind === 2 ? SYSTEM_MESSAGES : USER_MESSAGES, { memberId: this.memberId });
+    if (!this.shown || !this.requests.isCurrent(ticket)) return;
+    if (isSuccess(reply)) this.listData.set(rowsOf(reply));
+    else this.showToast(this.toastCtrl, MESSAGES_FAILED);
+  }
+
+  goBack(): void {
+    void this.nav.dismiss();
+  }
+}
