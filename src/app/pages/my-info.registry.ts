@@ -8,4 +8,6 @@ export const MY_INFO_PAGES: Readonly<Record<string, PageLoader>> = {
   UserMessageListPage: () => import('./my-info/my-news/user-message-list/user-message-list.page').then((m) => m.UserMessageListPage),
   SystemMessageListPage: () => import('./my-info/my-news/system-message-list/system-message-list.page').then((m) => m.SystemMessageListPage),
   MessageDetailPage: () => import('./my-info/my-news/message-detail/message-detail.page').then((m) => m.MessageDetailPage),
+  FeedbackPage: () => import('./my-info/feedback/feedback.page').then((m) => m.FeedbackPage),
+  RecommendPage: () => import('./my-info/recommend/recommend.page').then((m) => m.RecommendPage),
 };

@@ -56,7 +56,7 @@ const TEXTS = {
   selector: 'page-newsdetail',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, SafeHtmlPipe, ShortenPipe, AvatarDirective],
   templateUrl: './newsdetail.page.html',
-  styleUrl: './newsdetail.page.scss',
+  styleUrls: ['./newsdetail.page.scss', '../../composer.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewsdetailPage extends BasePage implements OnInit {
