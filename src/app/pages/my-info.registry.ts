@@ -4,6 +4,8 @@ import type { PageLoader } from '../app-shell/page-registry';
 export const MY_INFO_PAGES: Readonly<Record<string, PageLoader>> = {
   AgreementPage: () => import('./my-info/setting/agreement/agreement.page').then((m) => m.AgreementPage),
   PrivacypolicyPage: () => import('./my-info/setting/privacypolicy/privacypolicy.page').then((m) => m.PrivacypolicyPage),
+  ContactUsPage: () => import('./my-info/setting/contact-us/contact-us.page').then((m) => m.ContactUsPage),
+  AboutUsPage: () => import('./my-info/setting/about-us/about-us.page').then((m) => m.AboutUsPage),
   MyNewsPage: () => import('./my-info/my-news/my-news/my-news.page').then((m) => m.MyNewsPage),
   UserMessageListPage: () => import('./my-info/my-news/user-message-list/user-message-list.page').then((m) => m.UserMessageListPage),
   SystemMessageListPage: () => import('./my-info/my-news/system-message-list/system-message-list.page').then((m) => m.SystemMessageListPage),
