@@ -10,9 +10,10 @@ import * as messages from './messages.mjs';
 import * as myInfo from './myInfo.mjs';
 import * as price from './price.mjs';
 import * as priceChart from './price-chart.mjs';
+import * as profile from './profile.mjs';
 import * as serve from './serve.mjs';
 
-const areas = [basic, homePage, price, priceChart, information, serve, myInfo, messages];
+const areas = [basic, homePage, price, priceChart, information, serve, myInfo, messages, profile];
 
 /** One table from every area's part; a name two areas use is a mistake. */
 function merged(part) {

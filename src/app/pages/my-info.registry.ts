@@ -12,4 +12,6 @@ export const MY_INFO_PAGES: Readonly<Record<string, PageLoader>> = {
   MessageDetailPage: () => import('./my-info/my-news/message-detail/message-detail.page').then((m) => m.MessageDetailPage),
   FeedbackPage: () => import('./my-info/feedback/feedback.page').then((m) => m.FeedbackPage),
   RecommendPage: () => import('./my-info/recommend/recommend.page').then((m) => m.RecommendPage),
+  SettingPage: () => import('./my-info/setting/setting/setting.page').then((m) => m.SettingPage),
+  PersonalInformationPage: () => import('./my-info/setting/personal-information/personal-information.page').then((m) => m.PersonalInformationPage),
 };

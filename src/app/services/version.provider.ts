@@ -141,19 +141,30 @@ export class VersionProvider extends BasePage {
     void this.check(true);
   }
 
-  private async check(byUser: boolean): Promise<void> {
+  /**
+   * The server's newest version and whether it is newer than the installed one (the settings
+   * screen's mark says what the checks decide). Null when the installed version is unreadable
+   * (said in a toast) or the server gave no version record.
+   */
+  async compareWithServer(): Promise<{ info: VersionInfo; newer: boolean } | null> {
     let installed: string;
     try {
       installed = await this.appVersion.getVersionNumber();
     } catch {
       this.showToast(this.toastCtrl, VERSION_UNREADABLE);
-      return;
+      return null;
     }
     const reply = await this.http.post('/myInfo/version.jhtml', null);
     const bean = isSuccess(reply) ? (reply as { bean?: unknown }).bean : undefined;
-    if (bean === null || typeof bean !== 'object') return;
+    if (bean === null || typeof bean !== 'object') return null;
     const info = bean as VersionInfo;
-    if (isNewerVersion(info.versionNo, installed)) this.detectionUpgrade(this.constants.DOWNLOADAPPURL, true, info.versionContents);
+    return { info, newer: isNewerVersion(info.versionNo, installed) };
+  }
+
+  private async check(byUser: boolean): Promise<void> {
+    const compared = await this.compareWithServer();
+    if (!compared) return;
+    if (compared.newer) this.detectionUpgrade(this.constants.DOWNLOADAPPURL, true, compared.info.versionContents);
     else if (byUser) this.showToast(this.toastCtrl, VERSION_IS_NEWEST);
   }
 
