@@ -12,6 +12,7 @@ import * as priceChart from './price-chart.mjs';
 import * as serve from './serve.mjs';
 
 const areas = [basic, homePage, price, priceChart, information, serve, myInfo];
+areas.push(await import('./pay.mjs'));
 
 /** One table from every area's part; a name two areas use is a mistake. */
 function merged(part) {
