@@ -93,7 +93,7 @@ export class DetailsofpaymentPage extends BasePage implements OnInit {
   parasType: unknown;
   body: unknown;
   readonly mobile = signal('');
-  readonly outtradeno = signal<unknown>(undefined);
+  readonly outtradeno = signal('');
   /** fen; null when the order carries no readable amount */
   readonly totalPayFen = signal<number | null>(null);
   readonly realPayFen = signal<number | null>(null);
@@ -122,7 +122,7 @@ export class DetailsofpaymentPage extends BasePage implements OnInit {
     this.mobile.set(asShown(order.get('mobile')));
     this.subject = order.get('subject');
     this.parasType = order.get('parasType');
-    this.outtradeno.set(order.get('orderNo'));
+    this.outtradeno.set(asShown(order.get('orderNo')));
     this.body = order.get('body');
     const total = yuanToFen(order.get('money'));
     this.totalPayFen.set(total);
