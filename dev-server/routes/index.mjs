@@ -8,12 +8,13 @@ import * as homePage from './homePage.mjs';
 import * as information from './information.mjs';
 import * as messages from './messages.mjs';
 import * as myInfo from './myInfo.mjs';
+import * as pay from './pay.mjs';
 import * as price from './price.mjs';
 import * as priceChart from './price-chart.mjs';
 import * as profile from './profile.mjs';
 import * as serve from './serve.mjs';
 
-const areas = [basic, homePage, price, priceChart, information, serve, myInfo, messages, profile];
+const areas = [basic, homePage, price, priceChart, information, serve, myInfo, messages, profile, pay];
 
 /** One table from every area's part; a name two areas use is a mistake. */
 function merged(part) {

@@ -14,4 +14,8 @@ export const MY_INFO_PAGES: Readonly<Record<string, PageLoader>> = {
   RecommendPage: () => import('./my-info/recommend/recommend.page').then((m) => m.RecommendPage),
   SettingPage: () => import('./my-info/setting/setting/setting.page').then((m) => m.SettingPage),
   PersonalInformationPage: () => import('./my-info/setting/personal-information/personal-information.page').then((m) => m.PersonalInformationPage),
+  MyInfoPage: () => import('./my-info/my-info/my-info/my-info.page').then((m) => m.MyInfoPage),
+  MyOrderPage: () => import('./my-info/my-info/my-order/my-order.page').then((m) => m.MyOrderPage),
+  MembershopRechargePage: () => import('./my-info/pay/membershop-recharge/membershop-recharge.page').then((m) => m.MembershopRechargePage),
+  DetailsofpaymentPage: () => import('./my-info/pay/detailsofpayment/detailsofpayment.page').then((m) => m.DetailsofpaymentPage),
 };

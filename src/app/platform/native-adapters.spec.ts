@@ -223,4 +223,12 @@ describe('Alipay adapter (no plugin installed)', () => {
     await expect(double.pay('o')).rejects.toBe('cancelled');
     expect(double.orders).toEqual(['o']);
   });
+
+  it('a status the plugin reports through its failure handler (8000, 6004, a cancel) reaches the screen as a result; other failures stay failures', async () => {
+    let report: unknown = { resultStatus: '8000', memo: '正在处理中' };
+    (window as any).cordova = { plugins: { alipay: { payment: (_o: string, _ok: unknown, fail: (e: unknown) => void) => fail(report) } } };
+    expect(await new NativeAlipay().pay('order=1')).toEqual({ resultStatus: '8000', memo: '正在处理中' });
+    report = 'plugin error';
+    await expect(new NativeAlipay().pay('order=1')).rejects.toBe('plugin error');
+  });
 });

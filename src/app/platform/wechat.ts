@@ -46,6 +46,8 @@ export abstract class WechatPort {
   abstract shareWebPage(card: WechatWebPageCard, scene: WechatScene): Promise<void>;
   /** Completes with the SDK's value ("OK" when the payment went through) or fails. */
   abstract sendPaymentRequest(request: WechatPayRequest): Promise<unknown>;
+  /** Whether this build can pay through WeChat at all (a browser cannot). */
+  abstract payAvailable(): boolean;
 }
 
 /** Capacitor's answer when the app was built without the plugin's native side. */
@@ -104,6 +106,10 @@ export class NativeWechat extends WechatPort {
     // The plugin completes only when WeChat reports the payment made.
     return 'OK';
   }
+
+  payAvailable(): boolean {
+    return true;
+  }
 }
 
 /** A browser has no WeChat SDK. */
@@ -119,18 +125,28 @@ export class WebWechat extends WechatPort {
   sendPaymentRequest(): Promise<unknown> {
     return Promise.reject(new WechatSdkAbsent());
   }
+
+  payAvailable(): boolean {
+    return false;
+  }
 }
 
 export type WechatDoubleOutcome = 'success' | 'fail' | 'absent';
+export type WechatPayDoubleOutcome = WechatDoubleOutcome | 'cancel';
+
+/** What the plugin rejects with when the member backs out of WeChat Pay. */
+export const WECHAT_PAY_CANCELLED = Object.freeze({ message: 'User cancelled', code: '-2' });
 
 /**
  * Stand-in for tests: records every card and payment request and answers as told.
  * `installed`: true / false, 'fail' (the check itself fails with `failReason`) or 'absent'.
+ * `payOutcome`: 'success' (completes with `payResult`), 'cancel' (fails as the plugin does on a
+ * cancel), 'fail' (fails with `failReason`) or 'absent' (no payment facility, as in a browser).
  */
 export class WechatDouble extends WechatPort {
   installed: boolean | 'fail' | 'absent' = true;
   shareOutcome: WechatDoubleOutcome = 'success';
-  payOutcome: WechatDoubleOutcome = 'success';
+  payOutcome: WechatPayDoubleOutcome = 'success';
   failReason: unknown = 'ERR_TEST';
   payResult: unknown = 'OK';
   readonly checks: number[] = [];
@@ -153,7 +169,12 @@ export class WechatDouble extends WechatPort {
   async sendPaymentRequest(request: WechatPayRequest): Promise<unknown> {
     if (this.payOutcome === 'absent') throw new WechatSdkAbsent();
     this.payments.push({ ...request });
+    if (this.payOutcome === 'cancel') throw { ...WECHAT_PAY_CANCELLED };
     if (this.payOutcome === 'fail') throw this.failReason;
     return this.payResult;
+  }
+
+  payAvailable(): boolean {
+    return this.payOutcome !== 'absent';
   }
 }

@@ -1,3 +1,5 @@
+import { readNumber } from './display';
+
 /** The signed-in member as the sign-in reply's `bean` delivers it; stored whole under "member". */
 export interface Member {
   id: number | string;
@@ -32,3 +34,9 @@ export function isMemberRecord(value: unknown): value is Member {
 export const JPUSH_ID_KEY = 'jpushId';
 
 export const MEMBER_LEVEL_TEXT: Readonly<Record<number, string>> = { 1: '试用期会员', 2: '高级会员', 3: '会员' };
+
+/** The badge of a `memberLevel` compared by value (2 and "2" alike); empty text for any other value. */
+export function memberLevelText(level: unknown): string {
+  const n = readNumber(level);
+  return n !== null && Object.hasOwn(MEMBER_LEVEL_TEXT, n) ? MEMBER_LEVEL_TEXT[n] : '';
+}

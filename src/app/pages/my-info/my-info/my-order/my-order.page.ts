@@ -1,0 +1,78 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageParams } from '../../../../app-shell/page-params';
+import { BasePage } from '../../../../services/base-page';
+import { asShown, readNumber } from '../../../../services/display';
+import { HttpProvider } from '../../../../services/http.provider';
+import { Member } from '../../../../services/member';
+import { MemberState } from '../../../../services/member-state';
+import { yuanText } from '../../../../services/money';
+import { isSuccess } from '../../../../services/reply';
+
+/** One order of "/myInfo/getOrderData.jhtml": [1] 0 Alipay / 1 WeChat Pay, [2] content, [3] yuan, [4] note. */
+export type OrderRow = unknown[];
+
+const METHODS: Readonly<Record<number, { key: string; icon: string; name: string }>> = {
+  0: { key: 'alipay', icon: 'ios-tvr-alipay-outline', name: '支付宝支付' },
+  1: { key: 'weixin', icon: 'ios-tvr-weChat-outline', name: '微信支付' },
+};
+
+/** The member's orders as the server keeps them; read-only. */
+@Component({
+  selector: 'page-my-order',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  templateUrl: './my-order.page.html',
+  styleUrl: './my-order.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MyOrderPage extends BasePage implements OnInit {
+  /** Not read: the member comes from the store. */
+  navParams = PageParams.EMPTY;
+  readonly http = inject(HttpProvider);
+  private readonly members = inject(MemberState);
+
+  member: Member | null = null;
+  memberId: unknown;
+  readonly listData = signal<OrderRow[] | undefined>(undefined);
+  /** 0 while there is nothing to list: the empty text shows. */
+  readonly classification = signal(0);
+  errorMessage: unknown;
+
+  /** A row with an unknown method stays an empty line. */
+  readonly rows = computed(() =>
+    (this.listData() ?? []).map((raw) => {
+      const row = Array.isArray(raw) ? raw : [];
+      const method = METHODS[readNumber(row[1]) ?? -1];
+      if (!method) return null;
+      const amount = yuanText(row[3]);
+      return { ...method, note: asShown(row[4]), content: asShown(row[2]), amount: amount && '￥' + amount };
+    }),
+  );
+
+  async ngOnInit(): Promise<void> {
+    this.member = await this.members.read();
+    if (!this.member) return;
+    this.memberId = this.member.id;
+    await this.getOrderData();
+  }
+
+  async getOrderData(): Promise<void> {
+    const loading = this.showLoading(this.loadingCtrl, '正在获取数据...');
+    const reply = await this.http.post('/myInfo/getOrderData.jhtml', { memberId: this.memberId });
+    loading.dismiss();
+    try {
+      const list = (reply as { list?: unknown }).list;
+      this.classification.set(Array.isArray(list) && list.length > 0 ? 1 : 0);
+      if (isSuccess(reply)) this.listData.set(Array.isArray(list) ? list : []);
+      else this.showToast(this.toastCtrl, '系统出现问题，请联系工作人员!');
+    } catch (error) {
+      this.errorMessage = error;
+    }
+  }
+}

@@ -1,0 +1,259 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { injectPageNav } from '../../../../app-shell/navigation.service';
+import { PageParams } from '../../../../app-shell/page-params';
+import { AlipayPort, AlipayResult } from '../../../../platform/alipay';
+import { WechatPayRequest, WechatPort } from '../../../../platform/wechat';
+import { BasePage } from '../../../../services/base-page';
+import { asShown, readNumber } from '../../../../services/display';
+import { HttpProvider } from '../../../../services/http.provider';
+import { LatestOnly } from '../../../../services/latest-only';
+import { fenText, percentOf, yuanToFen } from '../../../../services/money';
+import { falseIsFailureOk, isSuccess, isTransportFailure } from '../../../../services/reply';
+import { FieldTextDirective } from '../../../basic/field-text.directive';
+
+/** What both payment-parameter requests carry (and what the personal centre is handed after a payment). */
+export interface PaymentRequest {
+  body: unknown;
+  subject: unknown;
+  totalAmount: string;
+  memberId: unknown;
+  parasType: unknown;
+  outtradeno: unknown;
+  discountName: string;
+  referralCode: string;
+  [key: string]: unknown;
+}
+
+type Method = 'weixin' | 'alipay';
+
+/** How one press of "支付" ended: paid, waiting for the result, or over (the member may pay again). */
+type Outcome = 'paid' | 'pending' | 'unconfirmed' | 'over';
+
+const METHOD_NAMES: Record<Method, string> = { weixin: '微信支付', alipay: '支付宝支付' };
+const WECHAT_FIELDS = ['appid', 'partnerid', 'prepayid', 'noncestr', 'timestamp', 'sign', 'package'] as const;
+
+export const PAYMENT_TEXTS = {
+  noMethod: '对不起，请选择一个充值方式!',
+  paid: '充值成功!',
+  payInfoFailed: '对不起，获取支付信息失败，请稍后再试!',
+  pending: '支付结果确认中，请勿重复支付，稍后可在我的订单中查看!',
+  unconfirmed: '支付结果确认失败，请勿重复支付，稍后可在我的订单中查看!',
+  noFacility: (method: Method) => `${METHOD_NAMES[method]}仅可在手机应用中使用!`,
+};
+
+/**
+ * The payment of one order created on a buying screen: the referral discount, then Alipay or
+ * WeChat Pay with parameters the server signs. "支付" stays disabled from the press until the
+ * payment ends, and for good once it is paid or its result is still being settled.
+ */
+@Component({
+  selector: 'page-detailsofpayment',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonRadioGroup,
+    IonRadio,
+    IonButton,
+    FieldTextDirective,
+  ],
+  templateUrl: './detailsofpayment.page.html',
+  styleUrl: './detailsofpayment.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DetailsofpaymentPage extends BasePage implements OnInit {
+  navParams = PageParams.EMPTY;
+  readonly nav = injectPageNav();
+  readonly http = inject(HttpProvider);
+  readonly wechat = inject(WechatPort);
+  readonly alipay = inject(AlipayPort);
+
+  memberId: unknown;
+  subject: unknown;
+  parasType: unknown;
+  body: unknown;
+  readonly mobile = signal('');
+  readonly outtradeno = signal('');
+  /** fen; null when the order carries no readable amount */
+  readonly totalPayFen = signal<number | null>(null);
+  readonly realPayFen = signal<number | null>(null);
+  readonly totalPayMoney = computed(() => fenText(this.totalPayFen()));
+  readonly realPayMoney = computed(() => fenText(this.realPayFen()));
+  readonly referralCode = signal('');
+  readonly discountName = signal('无');
+  readonly getRadio = signal<Method | null>(null);
+  pf = '';
+  errorMessage: unknown;
+
+  /** A press of "支付" is being handled. */
+  readonly paying = signal(false);
+  /** Paid, or its result still being settled: this screen offers no second payment. */
+  readonly settled = signal(false);
+  readonly payDisabled = computed(() => this.paying() || this.settled());
+
+  private readonly checks = new LatestOnly();
+  /** The newest referral check, settled once its reply is applied. */
+  private checking: Promise<void> = Promise.resolve();
+  private checkedText = '';
+
+  ngOnInit(): void {
+    const order = this.navParams;
+    this.memberId = order.get('memberId');
+    this.mobile.set(asShown(order.get('mobile')));
+    this.subject = order.get('subject');
+    this.parasType = order.get('parasType');
+    this.outtradeno.set(asShown(order.get('orderNo')));
+    this.body = order.get('body');
+    const total = yuanToFen(order.get('money'));
+    this.totalPayFen.set(total);
+    this.realPayFen.set(total);
+    this.pf = this.service.isAndroid() ? 'android' : 'ios';
+  }
+
+  /** The referral check, on every blur of its field: 8折 while the server accepts the number. */
+  calculation(): Promise<void> {
+    const text = this.referralCode();
+    const ticket = this.checks.next();
+    this.checkedText = text;
+    const loading = this.showLoading(this.loadingCtrl, '正在获取数据...');
+    const check = this.http.post('/basic/preferenceOfReferralCode.jhtml', { referralCode: text }).then((reply) => {
+      loading.dismiss();
+      if (!this.checks.isCurrent(ticket)) return;
+      const total = this.totalPayFen();
+      const accepted = isSuccess(reply) && total !== null;
+      this.realPayFen.set(accepted ? percentOf(total, 80) : total);
+      this.discountName.set(accepted ? '推荐号八折' : '无');
+    });
+    this.checking = check;
+    return check;
+  }
+
+  chooseMethod(value: unknown): void {
+    const method = value === 'weixin' || value === 'alipay' ? value : null;
+    this.getRadio.set(method);
+    if (method && !this.facility(method)) this.showToast(this.toastCtrl, PAYMENT_TEXTS.noFacility(method));
+  }
+
+  async payMoney(): Promise<boolean> {
+    if (this.payDisabled()) return false;
+    const method = this.getRadio();
+    if (!method) {
+      this.showToast(this.toastCtrl, PAYMENT_TEXTS.noMethod);
+      return false;
+    }
+    if (!this.facility(method)) {
+      this.showToast(this.toastCtrl, PAYMENT_TEXTS.noFacility(method));
+      return false;
+    }
+    this.paying.set(true);
+    try {
+      await this.referralSettled();
+      const request = this.paymentRequest();
+      const outcome = method === 'alipay' ? await this.payByAlipay(request) : await this.payByWechat(request);
+      if (outcome === 'over') return true;
+      this.settled.set(true);
+      if (outcome === 'paid') {
+        this.showToast(this.toastCtrl, PAYMENT_TEXTS.paid);
+        void this.nav.push('MyInfoPage', request);
+      } else {
+        this.showToast(this.toastCtrl, PAYMENT_TEXTS[outcome]);
+      }
+      return true;
+    } finally {
+      this.paying.set(false);
+    }
+  }
+
+  /** The request as the screen stands once the newest referral check has been applied. */
+  paymentRequest(): PaymentRequest {
+    return {
+      body: this.body,
+      subject: this.subject,
+      totalAmount: this.realPayMoney(),
+      memberId: this.memberId,
+      parasType: this.parasType,
+      outtradeno: this.outtradeno(),
+      discountName: this.discountName(),
+      referralCode: this.referralCode(),
+    };
+  }
+
+  private facility(method: Method): boolean {
+    return method === 'alipay' ? this.alipay.payAvailable() : this.wechat.payAvailable();
+  }
+
+  /** Waits for the newest referral check; a number typed since the last check is checked first. */
+  private async referralSettled(): Promise<void> {
+    for (;;) {
+      const check = this.checking;
+      await check;
+      if (check !== this.checking) continue;
+      if (this.referralCode() === this.checkedText) return;
+      void this.calculation();
+    }
+  }
+
+  /** The order string from the server, Alipay, then the server's confirmation of Alipay's result. */
+  private async payByAlipay(request: PaymentRequest): Promise<Outcome> {
+    const reply = await this.http.post('/iface/alipay_pay.jhtml', request);
+    const payInfo = (reply as { payInfo?: unknown }).payInfo;
+    if (typeof payInfo !== 'string' || payInfo === '') {
+      this.showToast(this.toastCtrl, PAYMENT_TEXTS.payInfoFailed);
+      return 'over';
+    }
+    let result: AlipayResult;
+    try {
+      result = await this.alipay.pay(payInfo);
+    } catch (error) {
+      this.errorMessage = error;
+      return 'over';
+    }
+    const status = readNumber(result?.resultStatus);
+    if (status === 8000 || status === 6004) return 'pending';
+    if (status !== 9000) return 'over';
+    const confirmation = await this.http.post('/iface/alipay_synchronize.jhtml', { pf: this.pf, data: JSON.stringify(result) });
+    // Alipay took the money but the server could not be told: the member must not pay again.
+    if (isTransportFailure(confirmation)) return 'unconfirmed';
+    return falseIsFailureOk(confirmation) ? 'paid' : 'over';
+  }
+
+  /** The seven fields from the server, then WeChat Pay; "OK" is a payment made. */
+  private async payByWechat(request: PaymentRequest): Promise<Outcome> {
+    const reply = (await this.http.post('/api/weixin/topay.jhtml', request)) as Record<string, unknown>;
+    const payment: WechatPayRequest = {};
+    for (const field of WECHAT_FIELDS) {
+      const value = reply[field];
+      if (value === undefined || value === null || value === '') {
+        this.showToast(this.toastCtrl, PAYMENT_TEXTS.payInfoFailed);
+        return 'over';
+      }
+      payment[field] = value;
+    }
+    try {
+      return (await this.wechat.sendPaymentRequest(payment)) === 'OK' ? 'paid' : 'over';
+    } catch (error) {
+      this.errorMessage = error;
+      return 'over';
+    }
+  }
+}
