@@ -6,12 +6,17 @@ import { PageEvents } from './page-events';
 
 /** An overlay that may still be on its way; dismiss works before and after it shows. */
 export class OverlayHandle<T extends { dismiss(): Promise<boolean> }> {
-  private dismissed = false;
+  private closed = false;
   constructor(readonly ready: Promise<T | null>) {}
 
+  /** Whether `dismiss` was called (before or after the overlay showed). */
+  get dismissed(): boolean {
+    return this.closed;
+  }
+
   dismiss(): void {
-    if (this.dismissed) return;
-    this.dismissed = true;
+    if (this.closed) return;
+    this.closed = true;
     void this.ready.then((el) => el?.dismiss()).catch(() => undefined);
   }
 }
@@ -25,12 +30,15 @@ export type ToastHandle = OverlayHandle<HTMLIonToastElement>;
  */
 export class PageOverlay<O, E extends HTMLElement & { present(): Promise<void>; dismiss(): Promise<boolean> }> {
   constructor(
-    private readonly open: (options: O) => Promise<E | null>,
+    private readonly open: (options: O, wanted?: () => boolean) => Promise<E | null>,
   ) {}
 
-  /** Creates and presents; null when the page that asked is not the visible one. */
-  present(options: O): Promise<E | null> {
-    return this.open(options);
+  /**
+   * Creates and presents; null when the page that asked is not the visible one, or when
+   * `wanted` says no once the element exists.
+   */
+  present(options: O, wanted?: () => boolean): Promise<E | null> {
+    return this.open(options, wanted);
   }
 }
 
@@ -54,13 +62,14 @@ export abstract class BasePage {
 
   constructor() {
     const overlays = inject(Overlays);
-    this.loadingCtrl = new PageOverlay((o) => overlays.show('loading', o, this.pageElement));
+    this.loadingCtrl = new PageOverlay((o, wanted) => overlays.show('loading', o, this.pageElement, wanted));
     this.toastCtrl = new PageOverlay((o) => overlays.show('toast', o, this.pageElement));
   }
 
   /** A loading indicator, shown at once, that also closes itself when the page changes. */
   showLoading(loadingCtrl: PageOverlay<LoadingOptions, HTMLIonLoadingElement>, text: string): LoadingHandle {
-    const handle = new OverlayHandle(loadingCtrl.present({ message: text }));
+    // Asked once the indicator exists (its chunk may load late): a wait already over shows nothing.
+    const handle: LoadingHandle = new OverlayHandle(loadingCtrl.present({ message: text }, () => !handle.dismissed));
     this.pageEvents.onNextChange(() => handle.dismiss());
     return handle;
   }

@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { AppServiceProvider } from './app-service.provider';
+import { BasePage } from './base-page';
 import { Overlays } from './overlays';
 import { PageVisibility } from './page-visibility';
 
@@ -68,20 +70,30 @@ describe('PageVisibility', () => {
 
 describe('Overlays', () => {
   let made: Array<{ kind: string; options: any }>;
+  let presented: string[];
+  let removed: string[];
   const controller = (kind: string) => ({
     create: async (options: any) => {
       made.push({ kind, options });
-      return { present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) };
+      return {
+        present: async () => void presented.push(kind),
+        dismiss: async () => true,
+        remove: () => void removed.push(kind),
+        onDidDismiss: () => new Promise(() => undefined),
+      };
     },
   });
 
   beforeEach(() => {
     made = [];
+    presented = [];
+    removed = [];
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({}),
         { provide: AlertController, useValue: controller('alert') },
         { provide: ToastController, useValue: controller('toast') },
+        { provide: LoadingController, useValue: controller('loading') },
       ],
     });
   });
@@ -113,5 +125,17 @@ describe('Overlays', () => {
     expect(sheets[0].buttons.map((b: any) => [b.text, b.role])).toEqual([['微信好友', undefined], ['朋友圈', undefined], ['取消', 'cancel']]);
     sheets[0].buttons[1].handler();
     expect(await chosen).toBe('朋友圈');
+  });
+
+  it('a loading indicator whose wait ended before its element existed never shows', async () => {
+    const page = TestBed.runInInjectionContext(() => new (class extends BasePage {})());
+    const done = page.showLoading(page.loadingCtrl, '正在获取数据...');
+    done.dismiss();
+    const kept = page.showLoading(page.loadingCtrl, '正在获取数据...');
+    await done.ready;
+    await kept.ready;
+    expect(made.map((m) => m.kind)).toEqual(['loading', 'loading']);
+    expect(removed).toEqual(['loading']);
+    expect(presented).toEqual(['loading']);
   });
 });

@@ -66,10 +66,18 @@ export class Overlays {
     }
   }
 
-  /** Creates and presents an overlay; resolves once it shows, with null when dropped. */
-  async show<K extends OverlayKind>(kind: K, options: OverlayKinds[K][0], owner?: Element | null): Promise<OverlayKinds[K][1] | null> {
+  /**
+   * Creates and presents an overlay; resolves once it shows, with null when dropped. `wanted`
+   * is asked once the element exists: an indicator whose wait ended while its chunk was still
+   * loading is then never shown, instead of flashing up after its reply.
+   */
+  async show<K extends OverlayKind>(kind: K, options: OverlayKinds[K][0], owner?: Element | null, wanted?: () => boolean): Promise<OverlayKinds[K][1] | null> {
     const element = await this.create(kind, options, owner);
     if (!element) return null;
+    if (wanted && !wanted()) {
+      element.remove();
+      return null;
+    }
     await element.present().catch(() => undefined);
     return element;
   }
