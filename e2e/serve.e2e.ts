@@ -42,7 +42,9 @@ test.describe('services tab: list', () => {
     await expect.poll(() => first.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).every((i) => i.complete))).toBe(true);
     const broken = await serve.locator('.serve-card img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).length);
     expect(broken).toBe(0);
-    await expectAccessible(page, { largeTargets: [serve.locator('.publish')] });
+    await serve.locator('.publish').click();
+    await expectAccessible(page, { largeTargets: [serve.locator('.publish'), serve.locator('.publish-entry')] });
+    await serve.locator('.publish').click();
 
     await serve.locator('.search-input').fill('液厂');
     await segment(serve, '设备').click();
