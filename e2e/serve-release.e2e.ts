@@ -466,6 +466,7 @@ test.describe('publishing form: photos', () => {
     expect(await server.bodies(UPLOAD)).toHaveLength(7);
 
     await photos(form).first().locator('.remove').click();
+    await expect(photos(form)).toHaveCount(6);
     expect(await names(form)).toEqual([2, 3, 4, 5, 6, 7].map((n) => `serve-${n}.jpg`));
     await expect(photos(form).first().locator('.cover')).toHaveText('封面');
     await expect(form.locator('.cover')).toHaveCount(1);
