@@ -120,15 +120,16 @@ export async function settle(page: Page): Promise<void> {
  * Scrolls `scope`'s content to its end under a paused clock and waits for the next page's
  * reply; the caller then moves the clock on (the reply is applied 2000 ms after it arrived).
  * The clock moves in small steps only until the request is out. Returns whether one went out.
+ * `path`: the list's next-page path (the news list's by default).
  */
-export async function scrollForNextPage(page: Page, server: DevServer, scope: Locator, expectRequest = true): Promise<boolean> {
-  const before = (await server.bodies(LIST)).length;
+export async function scrollForNextPage(page: Page, server: DevServer, scope: Locator, expectRequest = true, path = LIST): Promise<boolean> {
+  const before = (await server.bodies(path)).length;
   let issued = false;
   const onRequest = (r: { url(): string }) => {
-    if (r.url().endsWith(LIST)) issued = true;
+    if (r.url().endsWith(path)) issued = true;
   };
   page.on('request', onRequest);
-  const reply = expectRequest ? page.waitForResponse((r) => r.url().endsWith(LIST)) : null;
+  const reply = expectRequest ? page.waitForResponse((r) => r.url().endsWith(path)) : null;
   // Away from the end first: a member scrolls up and down again to ask once more.
   await scope.locator('ion-content').evaluate(async (c: any) => {
     const el = await c.getScrollElement();
@@ -148,7 +149,7 @@ export async function scrollForNextPage(page: Page, server: DevServer, scope: Lo
     await page.waitForTimeout(50);
     return true;
   }
-  return (await server.bodies(LIST)).length > before;
+  return (await server.bodies(path)).length > before;
 }
 
 /** A finger dragged across the content: negative dx is towards the left, positive dy down. */
@@ -164,4 +165,14 @@ export async function swipe(page: Page, scope: Locator, dx: number, dy = 8): Pro
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Shares a detail screen (article, listing) from its header's "more" button or its footer's share icon. */
+export async function shareFrom(page: Page, detail: Locator, entry: '微信好友' | '朋友圈', via: 'more' | 'share' = 'more'): Promise<void> {
+  await detail.locator(via === 'more' ? 'ion-button.more' : 'button.share').click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('.action-sheet-title')).toHaveText('分享');
+  await expect(sheet.locator('button')).toHaveText(['微信好友', '朋友圈', '取消']);
+  await sheet.locator('button', { hasText: entry }).click();
+  await expect(sheet).toHaveCount(0);
 }

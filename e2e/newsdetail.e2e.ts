@@ -3,7 +3,7 @@ import { expectAccessible } from './a11y';
 import { expect, openApp, test } from './fixtures';
 // @ts-expect-error plain JavaScript module
 import { edgeComments } from '../dev-server/fixtures/news.mjs';
-import { ARTICLES, clearToasts, dismissTopModal, expectToast, openNewsTab, setStoredMember, settle, signInBeforeStart, toastTexts, type SampleArticle } from './news-helpers';
+import { ARTICLES, clearToasts, dismissTopModal, expectToast, openNewsTab, setStoredMember, settle, shareFrom, signInBeforeStart, toastTexts, type SampleArticle } from './news-helpers';
 
 const INFO = '/information/getInformationInfo.jhtml';
 const COMMENTS = '/information/getCommentList.jhtml';
@@ -398,15 +398,6 @@ test.describe('like and collection', () => {
 });
 
 test.describe('sharing', () => {
-  async function shareFrom(page: Page, detail: Locator, entry: '微信好友' | '朋友圈', via: 'more' | 'share' = 'more'): Promise<void> {
-    await detail.locator(via === 'more' ? 'ion-button.more' : 'button.share').click();
-    const sheet = page.locator('ion-action-sheet');
-    await expect(sheet).toContainText('分享');
-    await expect(sheet.locator('button')).toHaveText(['微信好友', '朋友圈', '取消']);
-    await sheet.locator('button', { hasText: entry }).click();
-    await expect(sheet).toHaveCount(0);
-  }
-
   const shares = (page: Page) => page.evaluate(() => (window as any).__app.wechat.shares);
 
   test('to a chat and to moments: the card with the share link and the share picture', async ({ page, server }) => {

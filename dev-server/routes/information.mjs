@@ -1,6 +1,7 @@
 // Area "information": the news lists of the six categories, articles with likes, collections
 // and comments, the sensitive-word check and the share page handed to WeChat.
 import { NEWS, SENSITIVE_WORDS, homeArticle, newsPictures } from '../data/news.mjs';
+import { paragraphsOf, sharePage } from '../lib/share-page.mjs';
 
 export { fixtures } from '../fixtures/news.mjs';
 
@@ -33,7 +34,7 @@ function memberOf(state, id) {
   return (state.members ?? []).find((m) => String(m.id) === String(id ?? '').trim()) ?? null;
 }
 
-function flagged(text) {
+export function flagged(text) {
   return SENSITIVE_WORDS.some((w) => String(text ?? '').includes(w));
 }
 
@@ -62,33 +63,6 @@ function two(n) {
 function chinaNote(ms) {
   const d = new Date(ms + 8 * 3600_000);
   return `${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
-}
-
-function escapeHtml(text) {
-  return String(text ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
-}
-
-/** The share page shows the article as text only: its markup is the server's, not trusted here. */
-function sharePage(article) {
-  const title = article ? article.title.replace(/&nbsp;|&amp;/g, ' ') : '文章不存在';
-  const body = article
-    ? article.content
-        .replace(/<(script|style|iframe)[\s\S]*?<\/\1>/gi, '')
-        .split(/<\/p>|<br\s*\/?>/i)
-        .map((part) => part.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').trim())
-        .filter((part) => part !== '')
-        .map((part) => `<p>${escapeHtml(part)}</p>`)
-        .join('\n')
-    : '<p>该资讯已下线或不存在。</p>';
-  return `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:16px;line-height:1.6;color:#333}h1{font-size:20px}.time{color:#999;font-size:13px}</style>
-</head><body>
-<h1>${escapeHtml(title)}</h1>
-${article ? `<p class="time">${escapeHtml(article.timei)} · 阅读量 ${article.virtualClick}</p>` : ''}
-${body}
-</body></html>`;
 }
 
 export const routes = {
@@ -177,12 +151,12 @@ export const routes = {
   // The web page a shared card opens (a GET with the query as body).
   '/information/shareInformation.jhtml': ({ fields, state }) => {
     const article = articleOf(state, fields.text('newsId'));
-    return {
-      __raw: true,
-      status: article ? 200 : 404,
-      headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
-      body: sharePage(article),
-    };
+    if (!article) return sharePage(false, { title: '文章不存在', paragraphs: ['该资讯已下线或不存在。'] });
+    return sharePage(true, {
+      title: article.title.replace(/&nbsp;|&amp;/g, ' '),
+      notes: [`${article.timei} · 阅读量 ${article.virtualClick}`],
+      paragraphs: paragraphsOf(article.content),
+    });
   },
 };
 

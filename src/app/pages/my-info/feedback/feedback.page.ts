@@ -14,7 +14,7 @@ const FEEDBACK: ConversationKind = {
   selector: 'page-feedback',
   imports: [CONVERSATION_IMPORTS],
   templateUrl: './conversation.html',
-  styleUrls: ['./conversation.scss', '../../composer.scss'],
+  styleUrls: ['./conversation.scss', '../../composer.scss', '../../detail-actions.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FeedbackPage extends ConversationPage {

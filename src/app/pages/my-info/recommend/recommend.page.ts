@@ -13,7 +13,7 @@ const RECOMMEND: ConversationKind = {
   selector: 'page-recommend',
   imports: [CONVERSATION_IMPORTS],
   templateUrl: '../feedback/conversation.html',
-  styleUrls: ['../feedback/conversation.scss', '../../composer.scss'],
+  styleUrls: ['../feedback/conversation.scss', '../../composer.scss', '../../detail-actions.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RecommendPage extends ConversationPage {

@@ -32,6 +32,7 @@ import { PageParams } from '../../../app-shell/page-params';
 import { BasePage } from '../../../services/base-page';
 import { ConstantProvider } from '../../../services/constant.provider';
 import { asShown } from '../../../services/display';
+import { horizontalSwipe } from '../../../services/horizontal-swipe';
 import { HttpProvider } from '../../../services/http.provider';
 import { injectListPager } from '../../../services/list-paging';
 import { MemberState } from '../../../services/member-state';
@@ -168,19 +169,7 @@ export class NewsPage extends BasePage implements OnInit, AfterViewInit, OnDestr
   ngAfterViewInit(): void {
     const el = this.contentRef?.nativeElement;
     if (!el) return;
-    this.swipe = this.gestureCtrl.create({
-      el,
-      gestureName: 'news-swipe',
-      direction: 'x',
-      threshold: 10,
-      passive: true,
-      onEnd: (detail) => {
-        const dx = detail.deltaX;
-        if (Math.abs(dx) < 50 || Math.abs(dx) < Math.abs(detail.deltaY)) return;
-        this.swipeEvnet({ direction: dx < 0 ? 'left' : 'right' });
-      },
-    });
-    this.swipe.enable(true);
+    this.swipe = horizontalSwipe(this.gestureCtrl, el, 'news-swipe', (direction) => this.swipeEvnet({ direction }));
   }
 
   ngOnDestroy(): void {

@@ -1,0 +1,227 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, ViewChild, computed, inject, signal } from '@angular/core';
+import { GestureController } from '@ionic/angular/gesture-controller';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { Gesture } from '@ionic/core/components';
+import { addIcons } from 'ionicons';
+import { cameraOutline, searchOutline } from 'ionicons/icons';
+import { injectPageNav } from '../../../app-shell/navigation.service';
+import { PageParams } from '../../../app-shell/page-params';
+import { AvatarDirective } from '../../../services/avatar.directive';
+import { BasePage } from '../../../services/base-page';
+import { ConstantProvider } from '../../../services/constant.provider';
+import { SwipeDirection, horizontalSwipe } from '../../../services/horizontal-swipe';
+import { HttpProvider } from '../../../services/http.provider';
+import { injectListPager } from '../../../services/list-paging';
+import { MemberState } from '../../../services/member-state';
+import { isSuccess, rowsOf } from '../../../services/reply';
+import { SERVICE_CATEGORIES, serviceCategoryOf } from '../../../services/service-category';
+import { ShortenPipe } from '../../../services/shorten.pipe';
+import { SignInGate } from '../../../services/sign-in-gate';
+import { ServiceListRow, serviceCard } from '../serve-model';
+
+const FIRST_PAGE = '/serve/get2ServiceDataList.jhtml';
+/** The search, and every later page. */
+const SEARCH = '/serve/getServiceDataList.jhtml';
+const FAILED = '对不起,系统出现问题,请与管理人员进行联系!';
+
+/** The later-page request: the page asked last, the category and the text of the list shown. */
+interface ServiceListRequest {
+  pageNo: number;
+  type: number;
+  title: string;
+}
+
+/**
+ * The services tab: the listings of one category at a time as cards, search within it, swipe
+ * between categories, page on by scrolling; a card opens its listing, the publish button the
+ * publishing form, both for a signed-in member.
+ */
+@Component({
+  selector: 'page-serve',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonCard,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ShortenPipe,
+    AvatarDirective,
+  ],
+  templateUrl: './serve.page.html',
+  styleUrl: './serve.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ServePage extends BasePage implements AfterViewInit, OnDestroy {
+  navParams = PageParams.EMPTY;
+  readonly nav = injectPageNav();
+  readonly http = inject(HttpProvider);
+  readonly constant = inject(ConstantProvider);
+  private readonly gestureCtrl = inject(GestureController);
+  private readonly members = inject(MemberState);
+
+  readonly categories = SERVICE_CATEGORIES;
+  /** The search text. */
+  readonly title = signal('');
+  readonly selectType = signal(1);
+  /** The highlighted segment button. */
+  readonly qet = signal('LNG');
+  readonly dataList = signal<ServiceListRow[]>([]);
+  /** The stored member, shared by every page; absent until the first read completes. */
+  readonly member = this.members.member;
+  /** The publish button's list "发供应" / "发需求". */
+  readonly publishOpen = signal(false);
+  errorMessage: unknown;
+
+  /** Whether the first page of the list shown has arrived: later pages continue that list only. */
+  private listed = false;
+  private readonly pager = injectListPager<ServiceListRequest, ServiceListRow>({
+    params: { pageNo: 1, type: 1, title: '' },
+    fetch: (p) => this.http.post(SEARCH, { pageNo: p.pageNo, type: p.type, title: p.title }),
+    field: 'list',
+    append: (rows) => this.dataList.update((list) => [...list, ...rows]),
+    error: (error) => (this.errorMessage = error),
+    allow: () => this.listed,
+  });
+  readonly hasMoreServices = this.pager.hasMore;
+  readonly expressionMorePrice = computed(() => !this.pager.hasMore());
+  readonly cards = computed(() => this.dataList().map((row) => serviceCard(row, this.constant.DOMAIN)));
+
+  private readonly gate = new SignInGate(this.nav, () => this.ionViewDidEnter());
+  private swipe: Gesture | null = null;
+
+  @ViewChild(IonContent, { read: ElementRef }) private contentRef?: ElementRef<HTMLIonContentElement>;
+
+  constructor() {
+    super();
+    addIcons({ cameraOutline, searchOutline });
+  }
+
+  /** The later-page request of the list shown. */
+  get paramsServices(): ServiceListRequest {
+    return this.pager.params;
+  }
+
+  ngAfterViewInit(): void {
+    const el = this.contentRef?.nativeElement;
+    if (el) this.swipe = horizontalSwipe(this.gestureCtrl, el, 'serve-swipe', (direction) => this.swipeEvnet({ direction }));
+  }
+
+  ngOnDestroy(): void {
+    this.swipe?.destroy();
+  }
+
+  /** Every entry, and again when the sign-in modal this page opened has closed. */
+  ionViewDidEnter(): void {
+    this.title.set('');
+    void this.SelectTypes(1);
+    this.qet.set('LNG');
+    void this.members.read();
+  }
+
+  ionViewDidLeave(): void {
+    this.tagInit();
+  }
+
+  /** The first page of category n. */
+  SelectTypes(n: number): Promise<void> {
+    this.tagInit();
+    const category = serviceCategoryOf(n);
+    if (!category) return Promise.resolve();
+    if (category.n !== this.selectType()) {
+      // Cards of one category never stand under another's button; the new list starts at its top.
+      this.dataList.set([]);
+      void this.contentRef?.nativeElement.scrollToTop(0);
+    }
+    this.selectType.set(category.n);
+    this.qet.set(category.value);
+    return this.firstPage(FIRST_PAGE);
+  }
+
+  onSearchInput(event: Event): void {
+    this.title.set((event.target as HTMLInputElement | null)?.value ?? '');
+  }
+
+  onSearchKeyUp(event: KeyboardEvent): void {
+    if (event.key === 'Enter') void this.serviceSearch();
+  }
+
+  /** Searches the category shown with the text typed (an empty text too). */
+  serviceSearch(): Promise<void> {
+    return this.firstPage(SEARCH);
+  }
+
+  /** The infinite scroll: the next page of the list shown, applied 2000 ms after its reply. */
+  doInfiniteServices(event: Event): Promise<void> {
+    return this.pager.next(event);
+  }
+
+  /** Left goes to the next category, right to the previous one. */
+  swipeEvnet(event: { direction?: SwipeDirection | unknown }): void {
+    const current = this.selectType();
+    if (event.direction === 'left' && current < 6) void this.SelectTypes(current + 1);
+    else if (event.direction === 'right' && current > 1) void this.SelectTypes(current - 1);
+  }
+
+  /** A card: its listing in a modal, for a signed-in member; with the publish list open it only closes that. */
+  serviceInfo(id: unknown): void {
+    if (this.publishOpen()) {
+      this.tagInit();
+      return;
+    }
+    const member = this.member();
+    if (!this.gate.pass(member)) return;
+    void this.nav.present('ServeInfoPage', { id, memberId: member.id });
+  }
+
+  togglePublish(): void {
+    this.publishOpen.update((open) => !open);
+  }
+
+  /** An entry of the publish list: 2 "发供应", 1 "发需求". */
+  gotorelese(type: 1 | 2): void {
+    const member = this.member();
+    if (!this.gate.pass(member)) return;
+    void this.nav.present('ServeReleasePage', { memberId: member.id, type });
+    this.tagInit();
+  }
+
+  /** Closes the publish list. */
+  tagInit(): void {
+    this.publishOpen.set(false);
+  }
+
+  /** A first page (category or search) of the category shown: paging starts again from it. */
+  private async firstPage(path: string): Promise<void> {
+    const type = this.selectType();
+    const title = this.title();
+    this.listed = false;
+    const loading = this.showLoading(this.loadingCtrl, '正在获取数据...');
+    const reply = await this.pager.first({ pageNo: 1, type, title }, () => this.http.post(path, { id: undefined, type, title }));
+    loading.dismiss();
+    if (reply === null) return;
+    try {
+      if (isSuccess(reply)) {
+        this.dataList.set(rowsOf<ServiceListRow>(reply));
+        this.listed = true;
+      } else {
+        this.showToast(this.toastCtrl, FAILED);
+      }
+    } catch (error) {
+      this.errorMessage = error;
+    }
+  }
+}
