@@ -37,9 +37,7 @@ export interface AccessibleOptions {
 export async function expectAccessible(page: Page, options: AccessibleOptions = {}): Promise<void> {
   // Colours are read at rest, not halfway through an overlay's or a slide's transition.
   // Polled from here: a test may have taken the page's timers.
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length))
-    .toBe(0);
+  await expect.poll(() => unsettled(page)).toBe(0);
   const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   const exempt = [...EXEMPT, ...(options.exempt ?? [])];
   const failing: Result[] = [];
@@ -66,6 +64,27 @@ export async function expectAccessible(page: Page, options: AccessibleOptions = 
     }
   }
   expect(small, `tap targets under ${LARGE_TARGET_PX} px`).toEqual([]);
+}
+
+/**
+ * How much on screen is still moving: running finite animations, and overlays being presented
+ * (an overlay's wrapper starts nearly transparent, sometimes a frame before its animation
+ * shows up).
+ */
+function moving(): number {
+  const running = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length;
+  const fading = [...document.querySelectorAll('ion-toast,ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover')]
+    .filter((el) => !el.classList.contains('overlay-hidden'))
+    .flatMap((el) => [...(el.shadowRoot?.querySelectorAll('[class*="wrapper"]') ?? [])])
+    .filter((w) => Number(getComputedStyle(w).opacity) < 1).length;
+  return running + fading;
+}
+
+/** Still moving, asked twice 100 ms apart (from here: a test may have taken the page's timers). */
+async function unsettled(page: Page): Promise<number> {
+  const first = await page.evaluate(moving);
+  await new Promise((r) => setTimeout(r, 100));
+  return first + (await page.evaluate(moving));
 }
 
 /** Whether a finding's element lies in one of the regions (light DOM targets only). */
