@@ -49,6 +49,8 @@ async function sendPicture(page: Page, screen: Locator, source: '从相册选择
     g.fillRect(0, 0, 60, 40);
     return c.toDataURL('image/png').split(',')[1];
   });
+  // The sheet of an earlier choice may still be leaving.
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await screen.locator('button.camera').click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet button', { hasText: source }).click();

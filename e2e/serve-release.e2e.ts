@@ -82,6 +82,8 @@ test.describe('publishing form', () => {
   test('supply and demand: title and placeholders by kind; region and category from the member, the quantity row for LNG', async ({ page, server }) => {
     await signInBeforeStart(page, 1);
     await openApp(page);
+    // A quick reply shows no indicator at all; a slow one shows it while it lasts.
+    await server.fault(MEMBER_BEAN, { kind: 'delay', ms: 1500, times: 1 });
     const form = await openForm(page, 2);
     await expect(page.locator('ion-loading')).toContainText('正在获取数据...');
     await prefilled(page, server);
