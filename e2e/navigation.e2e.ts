@@ -12,6 +12,17 @@ async function slowChunks(page: Page, ms = 400): Promise<void> {
   });
 }
 
+/** From now on the page runs six times slower, as on a weak phone. */
+async function slowCpu(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+}
+
+const SLOW_DOWNS = [
+  { name: 'slow chunks', apply: (page: Page) => slowChunks(page) },
+  { name: 'the CPU throttled 6×', apply: slowCpu },
+];
+
 /** Presses the hardware back button at once, whatever is running. */
 async function pressBackNow(page: Page, times = 1): Promise<void> {
   await page.evaluate((n) => {
@@ -94,11 +105,11 @@ const OPENERS: Opener[] = [
 ];
 
 test.describe('one navigation at a time', () => {
-  for (const opener of OPENERS) {
-    test(`three fast taps on ${opener.name} open one screen and send one request, with slow chunks`, async ({ page, server }) => {
+  for (const opener of OPENERS) for (const slow of SLOW_DOWNS) {
+    test(`three fast taps on ${opener.name} open one screen and send one request, with ${slow.name}`, async ({ page, server }) => {
       const control = await opener.open(page);
       const before = opener.request ? (await server.requests(opener.request)).length : 0;
-      await slowChunks(page);
+      await slow.apply(page);
       await control.click({ clickCount: 3 });
       await expect(page.locator(opener.opened)).toHaveCount(1);
       await settled(page);
