@@ -153,9 +153,9 @@ test.describe('home tab: what it shows', () => {
     ]);
     const thumbs = await cards.evaluateAll((list) =>
       list.map((c) => ({
-        layout: c.querySelector('.serve-thumbs')?.className.includes('triple') ? 'triple' : c.querySelector('.serve-thumbs') ? 'single' : 'none',
-        count: c.querySelectorAll('.serve-thumb').length,
-        pictures: [...c.querySelectorAll('.serve-thumb img')].map((i) => new URL((i as HTMLImageElement).src).pathname),
+        layout: c.querySelector('.serve-pictures')?.className.includes('triple') ? 'triple' : c.querySelector('.serve-pictures') ? 'single' : 'none',
+        count: c.querySelectorAll('.serve-picture').length,
+        pictures: [...c.querySelectorAll('.serve-picture img')].map((i) => new URL((i as HTMLImageElement).src).pathname),
       })),
     );
     expect(thumbs.map((t) => `${t.layout}:${t.count}`)).toEqual([
@@ -165,7 +165,7 @@ test.describe('home tab: what it shows', () => {
     expect(thumbs[2].pictures).toEqual(['/tvrImages/lng-1.png', '/tvrImages/lng-2.png', '/tvrImages/lng-3.png']);
     expect(thumbs[4].pictures).toEqual([]);
     // One picture spans the card; three share it.
-    const widths = await cards.evaluateAll((list) => list.map((c) => [c.clientWidth, (c.querySelector('.serve-thumb') as HTMLElement | null)?.clientWidth ?? 0]));
+    const widths = await cards.evaluateAll((list) => list.map((c) => [c.clientWidth, (c.querySelector('.serve-picture') as HTMLElement | null)?.clientWidth ?? 0]));
     expect(widths[1][1]).toBeGreaterThan(widths[1][0] * 0.85);
     expect(widths[2][1]).toBeLessThan(widths[2][0] * 0.4);
 

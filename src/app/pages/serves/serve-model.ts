@@ -1,5 +1,6 @@
 import { asShown, pictureNameUrl } from '../../services/display';
 import { serviceCategoryOf } from '../../services/service-category';
+import { ServiceCard, priceText } from '../../services/service-card/service-card';
 
 /**
  * One listing of the services lists, read by position: [0] id, [1] title, [3] second item
@@ -8,29 +9,10 @@ import { serviceCategoryOf } from '../../services/service-category';
  */
 export type ServiceListRow = unknown[];
 
-/** What a card shows of a row. */
-export interface ServiceCard {
-  id: unknown;
-  title: unknown;
-  avatar: string;
-  heading: string;
-  first: string;
-  second: string;
-  /** 'none': no pictures; 'single': the first, large; 'triple': the first three side by side. */
-  layout: 'none' | 'single' | 'triple';
-  pictures: string[];
-  price: string;
-}
-
 /** The condition a listing holds when none was chosen; the form starts with it. */
 export const NO_CONDITION = '请选择新旧程度';
 
 export const CONDITIONS: readonly string[] = ['1成新', '2成新', '3成新', '4成新', '5成新', '6成新', '7成新', '8成新', '9成新', '全新'];
-
-/** "¥" and the price, or "¥面议" when the price is null or the row has none. */
-export function priceText(price: unknown): string {
-  return price === null || price === undefined ? '¥面议' : '¥' + asShown(price);
-}
 
 /**
  * The picture strip of a card: the column split at ","; three or more names show the first

@@ -16,13 +16,14 @@ import { register as registerSwiper } from 'swiper/element/bundle';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
 import { ImageViewerPort } from '../../../platform/image-viewer';
-import { AvatarDirective } from '../../../services/avatar.directive';
 import { BasePage } from '../../../services/base-page';
 import { ConstantProvider } from '../../../services/constant.provider';
 import { asShown, firstOf, pictureNameUrl, picturePathUrl, showDate } from '../../../services/display';
 import { HttpProvider } from '../../../services/http.provider';
 import { LatestOnly } from '../../../services/latest-only';
 import { MemberState } from '../../../services/member-state';
+import { ServiceCard, priceText } from '../../../services/service-card/service-card';
+import { ServiceCardComponent } from '../../../services/service-card/service-card.component';
 import { ShortenPipe } from '../../../services/shorten.pipe';
 import { SignInGate } from '../../../services/sign-in-gate';
 
@@ -63,19 +64,6 @@ interface NewsCard {
   description: string;
 }
 
-interface ServeCard {
-  id: unknown;
-  title: unknown;
-  avatar: string;
-  heading: string;
-  first: string;
-  second: string;
-  /** 'none': no thumbnails; 'single': one across the card; 'triple': three side by side. */
-  layout: 'none' | 'single' | 'triple';
-  thumbnails: string[];
-  price: string;
-}
-
 const REFRESH_CLOSE_MS = 2000;
 
 /** The home tab: carousel, price shortcuts, daily summary, latest news and hot listings. */
@@ -92,7 +80,7 @@ const REFRESH_CLOSE_MS = 2000;
     IonIcon,
     IonCard,
     ShortenPipe,
-    AvatarDirective,
+    ServiceCardComponent,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
@@ -152,7 +140,7 @@ export class HomePage extends BasePage implements OnInit {
     }),
   );
 
-  readonly serveCards = computed<ServeCard[]>(() => this.serveList().map((raw) => this.toServeCard(Array.isArray(raw) ? raw : [])));
+  readonly serveCards = computed<ServiceCard[]>(() => this.serveList().map((raw) => this.toServeCard(Array.isArray(raw) ? raw : [])));
 
   constructor() {
     super();
@@ -280,11 +268,10 @@ export class HomePage extends BasePage implements OnInit {
   }
 
 
-  private toServeCard(row: unknown[]): ServeCard {
+  private toServeCard(row: unknown[]): ServiceCard {
     const names = typeof row[2] === 'string' ? row[2].split(',') : null;
     const layout = names === null ? 'none' : names.length >= 3 ? 'triple' : 'single';
     const shown = names === null ? [] : names.slice(0, layout === 'triple' ? 3 : 1);
-    const price = row[5];
     return {
       id: row[0],
       title: row[1],
@@ -293,8 +280,8 @@ export class HomePage extends BasePage implements OnInit {
       first: asShown(row[9]),
       second: asShown(row[3]),
       layout,
-      thumbnails: shown.map((name) => pictureNameUrl(this.thisHttp, name)),
-      price: price === null || price === undefined ? '¥面议' : '¥' + asShown(price),
+      pictures: shown.map((name) => pictureNameUrl(this.thisHttp, name)),
+      price: priceText(row[5]),
     };
   }
 }

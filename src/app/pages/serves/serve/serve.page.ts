@@ -1,6 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, ViewChild, computed, inject, signal } from '@angular/core';
 import { GestureController } from '@ionic/angular/gesture-controller';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,7 +14,6 @@ import { addIcons } from 'ionicons';
 import { cameraOutline, searchOutline } from 'ionicons/icons';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
-import { AvatarDirective } from '../../../services/avatar.directive';
 import { BasePage } from '../../../services/base-page';
 import { ConstantProvider } from '../../../services/constant.provider';
 import { SwipeDirection, horizontalSwipe } from '../../../services/horizontal-swipe';
@@ -24,7 +22,7 @@ import { injectListPager } from '../../../services/list-paging';
 import { MemberState } from '../../../services/member-state';
 import { isSuccess, rowsOf } from '../../../services/reply';
 import { SERVICE_CATEGORIES, serviceCategoryOf } from '../../../services/service-category';
-import { ShortenPipe } from '../../../services/shorten.pipe';
+import { ServiceCardComponent } from '../../../services/service-card/service-card.component';
 import { SignInGate } from '../../../services/sign-in-gate';
 import { ServiceListRow, serviceCard } from '../serve-model';
 
@@ -55,11 +53,9 @@ interface ServiceListRequest {
     IonSegmentButton,
     IonLabel,
     IonContent,
-    IonCard,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    ShortenPipe,
-    AvatarDirective,
+    ServiceCardComponent,
   ],
   templateUrl: './serve.page.html',
   styleUrl: './serve.page.scss',
