@@ -162,7 +162,7 @@ test.describe('my collection', () => {
     await expect(segment(scope, '服务')).toHaveClass(/segment-button-checked/);
     // Still the articles, with their pictures by path, their ticks and manage mode.
     expect((await rowsOf(scope))[0].picture).toBe(`${server.origin}/upload/news/article-1.png`);
-    expect(await tickedStates(scope)).toEqual([false, false, true, false, false, false, false]);
+    await expect.poll(() => tickedStates(scope)).toEqual([false, false, true, false, false, false, false]);
     await boxes(scope).nth(0).click();
     await scope.locator('.delete-bar').click();
     await expect.poll(() => server.bodies(CANCEL_NEWS)).toEqual(['memberId=101&ids=8803&ids=8801']);
@@ -210,7 +210,7 @@ test.describe('my collection', () => {
     await boxes(scope).nth(4).click();
     await show(page, scope, '服务', EDGE_IDS.length);
     await expect(scope.locator('.delete-bar')).toBeVisible();
-    expect(await tickedStates(scope)).toEqual(EDGE_IDS.map(() => false));
+    await expect.poll(() => tickedStates(scope)).toEqual(EDGE_IDS.map(() => false));
     await scope.locator('.delete-bar').click();
     await page.waitForTimeout(300);
     expect(await server.bodies(CANCEL_SERVICE)).toEqual([]);
@@ -221,7 +221,7 @@ test.describe('my collection', () => {
     await scope.locator('ion-button.cancel').click();
     await expect(boxes(scope)).toHaveCount(0);
     await manage(scope);
-    expect(await tickedStates(scope)).toEqual([false, false, false, true, false, false, true]);
+    await expect.poll(() => tickedStates(scope)).toEqual([false, false, false, true, false, false, true]);
     await scope.locator('.delete-bar').click();
     await expect.poll(() => server.bodies(CANCEL_SERVICE)).toEqual(['memberId=101&ids=8807&ids=8804']);
     await expect(scope.locator('.row')).toHaveCount(EDGE_IDS.length - 2);
@@ -245,7 +245,7 @@ test.describe('my collection', () => {
       await expect.poll(() => toastTexts(page), label).toEqual([LIST_FAILED]);
       await expect(scope.locator('ion-button.manage'), label).toBeVisible();
       await manage(scope);
-      expect(await tickedStates(scope), label).toEqual([false, true, false, false, false, false, false]);
+      await expect.poll(() => tickedStates(scope), label).toEqual([false, true, false, false, false, false, false]);
     }
     expect(await server.bodies(CANCEL_NEWS)).toEqual(faults.map(() => 'memberId=101&ids=8802'));
     expect(await server.bodies(NEWS_COLLECTIONS)).toHaveLength(1);

@@ -96,16 +96,16 @@ test.describe('my listings', () => {
   test('manage mode: ticks kept across mode switches in tick order; "删除" sends exactly those ids, waits, reloads and leaves manage mode', async ({ page, server }) => {
     const release = await edges(page, server);
     await manage(release);
-    expect(await tickedStates(release)).toEqual([false, false, false, false, false, false]);
+    await expect.poll(() => tickedStates(release)).toEqual([false, false, false, false, false, false]);
     for (const n of [2, 0, 4, 0]) await boxes(release).nth(n).click();
-    expect(await tickedStates(release)).toEqual([false, false, true, false, true, false]);
+    await expect.poll(() => tickedStates(release)).toEqual([false, false, true, false, true, false]);
 
     // "取消" and "管理" again: the same rows ticked.
     await release.locator('ion-button.cancel').click();
     await expect(boxes(release)).toHaveCount(0);
     await expect(release.locator('ion-footer')).toHaveCount(0);
     await manage(release);
-    expect(await tickedStates(release)).toEqual([false, false, true, false, true, false]);
+    await expect.poll(() => tickedStates(release)).toEqual([false, false, true, false, true, false]);
     await boxes(release).nth(0).click();
 
     await server.fault(DELETE, { kind: 'delay', ms: 800, times: 1 });
@@ -124,7 +124,7 @@ test.describe('my listings', () => {
 
     // The reload cleared the selection.
     await manage(release);
-    expect(await tickedStates(release)).toEqual([false, false, false]);
+    await expect.poll(() => tickedStates(release)).toEqual([false, false, false]);
   });
 
   test('"删除" with nothing ticked sends nothing and stays in manage mode; unticked rows are not sent', async ({ page, server }) => {
@@ -137,7 +137,7 @@ test.describe('my listings', () => {
     await page.waitForTimeout(300);
     expect(await server.bodies(DELETE)).toEqual([]);
     await expect(release.locator('.delete-bar')).toBeVisible();
-    expect(await tickedStates(release)).toEqual([false, false, false, false, false, false]);
+    await expect.poll(() => tickedStates(release)).toEqual([false, false, false, false, false, false]);
   });
 
   test('a deletion that fails: the failure toast, normal mode, rows and ticks kept; the next "删除" sends them again', async ({ page, server }) => {
@@ -160,7 +160,7 @@ test.describe('my listings', () => {
       await expect(release.locator('ion-button.manage'), label).toBeVisible();
       await expect(release.locator('.row')).toHaveCount(6);
       await manage(release);
-      expect(await tickedStates(release), label).toEqual([false, true, false, false, false, true]);
+      await expect.poll(() => tickedStates(release), label).toEqual([false, true, false, false, false, true]);
     }
     expect(new Set(await server.bodies(DELETE))).toEqual(new Set(['ids=8706&ids=8702']));
     expect(await server.bodies(RELEASES)).toHaveLength(1);
