@@ -1,5 +1,6 @@
 import { computed, signal } from '@angular/core';
 import { BasePage } from '../../../services/base-page';
+import { asShown } from '../../../services/display';
 import { LatestOnly } from '../../../services/latest-only';
 import { isSuccess, rowsOf } from '../../../services/reply';
 
@@ -43,8 +44,8 @@ export class ManagedList<S> {
   /** A removal is on its way: its control waits. */
   readonly removing = signal(false);
   private readonly ticked = signal<readonly ManagedRow<S>[]>([]);
-  /** The ids of the ticked rows, in tick order. */
-  readonly selectCh = computed(() => [...new Set(this.ticked().map((row) => row.id))]);
+  /** The ids of the ticked rows, in tick order; a row without an id names nothing (a bare `ids` is no id). */
+  readonly selectCh = computed(() => [...new Set(this.ticked().map((row) => row.id))].filter((id) => asShown(id).trim() !== ''));
   private readonly loads = new LatestOnly();
 
   constructor(private readonly page: ListPage) {}
@@ -92,7 +93,7 @@ export class ManagedList<S> {
    */
   async remove(send: (ids: unknown[], kind: S) => Promise<unknown>, leave: LeaveManageMode, reloaded: (kind: S) => void): Promise<void> {
     const ids = this.selectCh();
-    const first = this.ticked()[0];
+    const first = this.ticked().find((row) => ids.includes(row.id));
     if (this.removing() || !first || ids.length === 0) return;
     this.removing.set(true);
     if (leave === 'on-send') this.selectTypes.set(1);
