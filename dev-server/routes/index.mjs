@@ -7,6 +7,7 @@ import * as basic from './basic.mjs';
 import * as homePage from './homePage.mjs';
 import * as information from './information.mjs';
 import * as messages from './messages.mjs';
+import * as mine from './mine.mjs';
 import * as myInfo from './myInfo.mjs';
 import * as pay from './pay.mjs';
 import * as price from './price.mjs';
@@ -14,7 +15,7 @@ import * as priceChart from './price-chart.mjs';
 import * as profile from './profile.mjs';
 import * as serve from './serve.mjs';
 
-const areas = [basic, homePage, price, priceChart, information, serve, myInfo, messages, profile, pay];
+const areas = [basic, homePage, price, priceChart, information, serve, myInfo, messages, profile, pay, mine];
 
 /** One table from every area's part; a name two areas use is a mistake. */
 function merged(part) {

@@ -16,6 +16,8 @@ export const MY_INFO_PAGES: Readonly<Record<string, PageLoader>> = {
   PersonalInformationPage: () => import('./my-info/setting/personal-information/personal-information.page').then((m) => m.PersonalInformationPage),
   MyInfoPage: () => import('./my-info/my-info/my-info/my-info.page').then((m) => m.MyInfoPage),
   MyOrderPage: () => import('./my-info/my-info/my-order/my-order.page').then((m) => m.MyOrderPage),
+  MyReleasePage: () => import('./my-info/my-info/my-release/my-release.page').then((m) => m.MyReleasePage),
+  MyCollectionPage: () => import('./my-info/my-info/my-collection/my-collection.page').then((m) => m.MyCollectionPage),
   MembershopRechargePage: () => import('./my-info/pay/membershop-recharge/membershop-recharge.page').then((m) => m.MembershopRechargePage),
   DetailsofpaymentPage: () => import('./my-info/pay/detailsofpayment/detailsofpayment.page').then((m) => m.DetailsofpaymentPage),
 };

@@ -148,6 +148,7 @@ describe('no value makes a display helper or the shortening pipe throw', () => {
       showDate(value, 'MM-dd HH:mm'),
       String(readNumber(value)),
       pipe.transform(value, 24, 22, 'blanks'),
+      pipe.transform(value, 18, 18, 'nbsp'),
       pipe.transform(value, 80, 78, 'tags'),
     ];
     // Only numbers have a text of their own.
@@ -195,5 +196,9 @@ describe('cutting', () => {
 
   it('entities become blanks before the cut is measured', () => {
     expect(cut(entitiesToBlanks('a&amp;b&nbsp;c'), 5)).toBe('a b c');
+  });
+
+  it('the member\'s own lists turn only "&nbsp;" into blanks', () => {
+    expect(new ShortenPipe().transform('a&amp;b&nbsp;c', 18, 18, 'nbsp')).toBe('a&amp;b c');
   });
 });

@@ -163,6 +163,11 @@ export function cut(text: unknown, limit: number, keep = limit): string {
   return s.slice(0, end) + '......';
 }
 
+/** "&nbsp;" turned into blanks, other entities left as written (the member's own lists). */
+export function nbspToBlanks(text: unknown): string {
+  return asShown(text).replace(/&nbsp;/g, ' ');
+}
+
 /** "&nbsp;" and "&amp;" turned into blanks, as list titles want them. */
 export function entitiesToBlanks(text: unknown): string {
   return asShown(text).replace(/&nbsp;/g, ' ').replace(/&amp;/g, ' ');

@@ -1,8 +1,8 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { asShown, cut, entitiesToBlanks, stripTags } from './display';
+import { asShown, cut, entitiesToBlanks, nbspToBlanks, stripTags } from './display';
 
-/** What a screen does to a text before measuring it. */
-export type ShortenRule = 'none' | 'blanks' | 'tags';
+/** What a screen does to a text before measuring it: nothing, "&nbsp;" and "&amp;" or "&nbsp;" alone to blanks, tags removed. */
+export type ShortenRule = 'none' | 'blanks' | 'nbsp' | 'tags';
 
 /**
  * `{{ text | shorten: limit : keep : rule }}`: a text longer than `limit` code units (after the
@@ -13,7 +13,7 @@ export type ShortenRule = 'none' | 'blanks' | 'tags';
 export class ShortenPipe implements PipeTransform {
   transform(text: unknown, limit: number, keep: number = limit, rule: ShortenRule = 'none'): string {
     const raw = asShown(text);
-    const replaced = rule === 'blanks' ? entitiesToBlanks(raw) : rule === 'tags' ? stripTags(raw) : raw;
+    const replaced = rule === 'blanks' ? entitiesToBlanks(raw) : rule === 'nbsp' ? nbspToBlanks(raw) : rule === 'tags' ? stripTags(raw) : raw;
     return cut(replaced, limit, keep);
   }
 }

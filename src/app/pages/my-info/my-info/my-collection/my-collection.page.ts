@@ -1,0 +1,117 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkbox, chevronBackOutline, squareOutline } from 'ionicons/icons';
+import { injectPageNav } from '../../../../app-shell/navigation.service';
+import { PageParams } from '../../../../app-shell/page-params';
+import { BasePage } from '../../../../services/base-page';
+import { ConstantProvider } from '../../../../services/constant.provider';
+import { asShown, firstOf, pictureNameUrl, picturePathUrl } from '../../../../services/display';
+import { HttpProvider } from '../../../../services/http.provider';
+import { ShortenPipe } from '../../../../services/shorten.pipe';
+import { ManagedList, ManagedRow } from '../managed-list';
+
+/** 1 the collected articles ("新闻"), 2 the collected listings ("服务"). */
+type Kind = 1 | 2;
+type Segment = 'newDetail' | 'releaseDetail';
+
+/** Per segment: its list, its cancel call and the detail its rows open. */
+const KINDS: Readonly<Record<Kind, { list: string; cancel: string; detail: string; segment: Segment }>> = {
+  1: { list: '/myInfo/getICollectionsForNewsList.jhtml', cancel: '/myInfo/cancelCollectionForNews.jhtml', detail: 'NewsdetailPage', segment: 'newDetail' },
+  2: { list: '/myInfo/getICollectionsForServeList.jhtml', cancel: '/myInfo/cancelCollectionForService.jhtml', detail: 'ServeInfoPage', segment: 'releaseDetail' },
+};
+
+/**
+ * What the member collected: articles ("新闻") and listings ("服务"). A row opens its detail as a
+ * modal; the manage mode cancels collections. A row's picture, detail and cancel call follow the
+ * segment it was loaded for, not the highlighted one.
+ */
+@Component({
+  selector: 'page-my-collection',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel, IonContent, IonFooter, ShortenPipe],
+  templateUrl: './my-collection.page.html',
+  styleUrls: ['../managed-list.scss', './my-collection.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MyCollectionPage extends BasePage implements OnInit {
+  navParams = PageParams.EMPTY;
+  readonly nav = injectPageNav();
+  readonly http = inject(HttpProvider);
+  readonly constant = inject(ConstantProvider);
+
+  /** The member's id, which the opener hands over as `id`. */
+  memberId: unknown;
+  thisHttp = '';
+  /** The segment asked for last. */
+  readonly selectType = signal<Kind>(1);
+  readonly pet = signal<Segment>('newDetail');
+  readonly list = new ManagedList<Kind>(this);
+  readonly selectTypes = this.list.selectTypes;
+  readonly classification = this.list.classification;
+  readonly rows = computed(() =>
+    (this.list.dataList() ?? []).map((row) => ({
+      row,
+      title: row.cells[1],
+      line: asShown(row.cells[2]),
+      picture: this.picture(row),
+      ticked: this.list.isTicked(row),
+    })),
+  );
+
+  constructor() {
+    super();
+    addIcons({ checkbox, chevronBackOutline, squareOutline });
+  }
+
+  ngOnInit(): void {
+    this.memberId = this.navParams.get('id');
+    this.thisHttp = this.constant.DOMAIN;
+    void this.Selected(1);
+  }
+
+  /** Makes segment n current and loads its list, also when it is current already. */
+  Selected(n: Kind): Promise<void> {
+    this.selectType.set(n);
+    this.pet.set(KINDS[n].segment);
+    return this.list.load(n, () => this.http.post(KINDS[n].list, { memberId: this.memberId }));
+  }
+
+  gotoInfo(row: ManagedRow<Kind>): void {
+    void this.nav.present(KINDS[row.kind].detail, { id: row.id, memberId: this.memberId });
+  }
+
+  setDelete(n: number): void {
+    this.list.setDelete(n);
+  }
+
+  selection(row: ManagedRow<Kind>): void {
+    this.list.selection(row);
+  }
+
+  /** Cancels the ticked collections through their segment's call; its list reloads on success. */
+  delClick(): Promise<void> {
+    return this.list.remove(
+      (ids, kind) => this.http.post(KINDS[kind].cancel, { memberId: this.memberId, ids }),
+      'on-send',
+      (kind) => void this.Selected(kind),
+    );
+  }
+
+  goBack(): void {
+    void this.nav.dismiss();
+  }
+
+  /** An article's first picture path, or a listing's first picture name, on DOMAIN. */
+  private picture(row: ManagedRow<Kind>): string {
+    return row.kind === 1 ? picturePathUrl(this.thisHttp, firstOf(row.cells[3], ';')) : pictureNameUrl(this.thisHttp, firstOf(row.cells[3], ','));
+  }
+}

@@ -1,0 +1,113 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkbox, chevronBackOutline, squareOutline } from 'ionicons/icons';
+import { injectPageNav } from '../../../../app-shell/navigation.service';
+import { PageParams } from '../../../../app-shell/page-params';
+import { BasePage } from '../../../../services/base-page';
+import { ConstantProvider } from '../../../../services/constant.provider';
+import { firstOf, pictureNameUrl, showDate } from '../../../../services/display';
+import { HttpProvider } from '../../../../services/http.provider';
+import { ShortenPipe } from '../../../../services/shorten.pipe';
+import { ToolProvider } from '../../../../services/tool.provider';
+import { OrderCreation } from '../../pay/order-creation';
+import { ManagedList, ManagedRow } from '../managed-list';
+
+/** ReleaseRow: [0] listing id, [1] title, [2] publication time, [7] picture names joined by ",". */
+type ReleaseRow = ManagedRow<'release'>;
+
+/**
+ * The member's own listings: each opens its detail, buys its top placement ("置顶") or push
+ * ("推送") with the payment screen on this modal's stack, and goes in the manage mode.
+ */
+@Component({
+  selector: 'page-my-release',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, ShortenPipe],
+  templateUrl: './my-release.page.html',
+  styleUrls: ['../managed-list.scss', './my-release.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MyReleasePage extends BasePage implements OnInit {
+  navParams = PageParams.EMPTY;
+  readonly nav = injectPageNav();
+  readonly http = inject(HttpProvider);
+  readonly constant = inject(ConstantProvider);
+  readonly tool = inject(ToolProvider);
+  private readonly orders = inject(OrderCreation);
+
+  memberId: unknown;
+  mobile: unknown;
+  thisHttp = '';
+  readonly list = new ManagedList<'release'>(this);
+  readonly selectTypes = this.list.selectTypes;
+  readonly classification = this.list.classification;
+  readonly rows = computed(() =>
+    (this.list.dataList() ?? []).map((row) => ({
+      row,
+      title: row.cells[1],
+      date: showDate(row.cells[2], 'yyyy-MM-dd'),
+      picture: pictureNameUrl(this.thisHttp, firstOf(row.cells[7], ',')),
+      ticked: this.list.isTicked(row),
+    })),
+  );
+  /** An order is being created: "置顶" and "推送" wait for it. */
+  readonly creating = signal(false);
+
+  constructor() {
+    super();
+    addIcons({ checkbox, chevronBackOutline, squareOutline });
+  }
+
+  ngOnInit(): void {
+    this.memberId = this.navParams.get('memberId');
+    this.mobile = this.navParams.get('mobile');
+    this.thisHttp = this.constant.DOMAIN;
+    void this.getDataList();
+  }
+
+  getDataList(): Promise<void> {
+    return this.list.load('release', () => this.http.post('/myInfo/getIReleaseList.jhtml', { memberId: this.memberId }));
+  }
+
+  serviceInfo(row: ReleaseRow): void {
+    void this.nav.present('ServeInfoPage', { id: row.id, memberId: this.memberId });
+  }
+
+  /** Kind 1 buys the push of the listing, kind 2 its top placement. */
+  async prepaid(kind: 1 | 2, row: ReleaseRow): Promise<void> {
+    if (this.creating()) return;
+    this.creating.set(true);
+    try {
+      await this.orders.create(this, { memberId: this.memberId, mobile: this.mobile }, { classify: kind === 1 ? 2 : 3, listingId: row.id });
+    } finally {
+      this.creating.set(false);
+    }
+  }
+
+  setDelete(n: number): void {
+    this.list.setDelete(n);
+  }
+
+  selection(row: ReleaseRow): void {
+    this.list.selection(row);
+  }
+
+  delClick(): Promise<void> {
+    return this.list.remove(
+      (ids) => this.http.post('/myInfo/deleteReleases.jhtml', { ids }),
+      'on-reply',
+      () => void this.getDataList(),
+    );
+  }
+
+  goBack(): void {
+    void this.nav.dismiss();
+  }
+}
