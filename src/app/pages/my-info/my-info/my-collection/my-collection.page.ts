@@ -10,7 +10,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { checkbox, chevronBackOutline, squareOutline } from 'ionicons/icons';
+import { chevronBackOutline } from 'ionicons/icons';
 import { injectPageNav } from '../../../../app-shell/navigation.service';
 import { PageParams } from '../../../../app-shell/page-params';
 import { BasePage } from '../../../../services/base-page';
@@ -19,6 +19,7 @@ import { asShown, firstOf, pictureNameUrl, picturePathUrl } from '../../../../se
 import { HttpProvider } from '../../../../services/http.provider';
 import { ShortenPipe } from '../../../../services/shorten.pipe';
 import { ManagedList, ManagedRow } from '../managed-list';
+import { ManagedRowComponent } from '../managed-row.component';
 
 /** 1 the collected articles ("新闻"), 2 the collected listings ("服务"). */
 type Kind = 1 | 2;
@@ -37,7 +38,7 @@ const KINDS: Readonly<Record<Kind, { list: string; cancel: string; detail: strin
  */
 @Component({
   selector: 'page-my-collection',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel, IonContent, IonFooter, ShortenPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel, IonContent, IonFooter, ShortenPipe, ManagedRowComponent],
   templateUrl: './my-collection.page.html',
   styleUrls: ['../managed-list.scss', './my-collection.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -69,7 +70,7 @@ export class MyCollectionPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ checkbox, chevronBackOutline, squareOutline });
+    addIcons({ chevronBackOutline });
   }
 
   ngOnInit(): void {

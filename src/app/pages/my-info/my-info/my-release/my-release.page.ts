@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { checkbox, chevronBackOutline, squareOutline } from 'ionicons/icons';
+import { chevronBackOutline } from 'ionicons/icons';
 import { injectPageNav } from '../../../../app-shell/navigation.service';
 import { PageParams } from '../../../../app-shell/page-params';
 import { BasePage } from '../../../../services/base-page';
@@ -19,6 +19,7 @@ import { ShortenPipe } from '../../../../services/shorten.pipe';
 import { ToolProvider } from '../../../../services/tool.provider';
 import { OrderCreation } from '../../pay/order-creation';
 import { ManagedList, ManagedRow } from '../managed-list';
+import { ManagedRowComponent } from '../managed-row.component';
 
 /** ReleaseRow: [0] listing id, [1] title, [2] publication time, [7] picture names joined by ",". */
 type ReleaseRow = ManagedRow<'release'>;
@@ -29,7 +30,7 @@ type ReleaseRow = ManagedRow<'release'>;
  */
 @Component({
   selector: 'page-my-release',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, ShortenPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, ShortenPipe, ManagedRowComponent],
   templateUrl: './my-release.page.html',
   styleUrls: ['../managed-list.scss', './my-release.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -62,7 +63,7 @@ export class MyReleasePage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ checkbox, chevronBackOutline, squareOutline });
+    addIcons({ chevronBackOutline });
   }
 
   ngOnInit(): void {
