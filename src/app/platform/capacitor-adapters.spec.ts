@@ -100,7 +100,8 @@ const pluginError = (code: string, message = code) => Object.assign(new Error(me
 const unimplemented = (name: string) => pluginError('UNIMPLEMENTED', `"${name}" plugin is not implemented on android`);
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  // Calls forgotten and every fake back to its own behaviour.
+  vi.resetAllMocks();
   plugins.listeners.clear();
   plugins.sqlite.connections.clear();
 });
