@@ -103,7 +103,9 @@ export class CapacitorCamera extends CameraPort {
         targetWidth: o.width,
         targetHeight: o.height,
       });
-      return await Promise.all(picked.results.slice(0, Math.max(1, o.maximumImagesCount)).map(readBase64));
+      // A count of 0 or less is no limit, for the plugin as for the browser side.
+      const kept = o.maximumImagesCount > 0 ? picked.results.slice(0, o.maximumImagesCount) : picked.results;
+      return await Promise.all(kept.map(readBase64));
     } catch (error) {
       if (CANCELLED.has(codeOf(error))) throw new PictureCancelled();
       throw errorText(error);

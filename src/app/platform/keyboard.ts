@@ -13,7 +13,10 @@ export class CapacitorKeyboard extends KeyboardPort {
   onShow(listener: () => void): () => void {
     let stopped = false;
     let remove: (() => void) | null = null;
-    void Keyboard.addListener('keyboardDidShow', () => listener())
+    // The plugin may report before it hands back its listener: nothing runs once stopped.
+    void Keyboard.addListener('keyboardDidShow', () => {
+      if (!stopped) listener();
+    })
       .then((handle) => {
         remove = () => void handle.remove();
         if (stopped) remove();

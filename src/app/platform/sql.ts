@@ -94,14 +94,20 @@ abstract class QueuedDatabase implements SqlDatabase {
 // ---- phone: @capacitor-community/sqlite
 
 type SqliteConnectionModule = typeof import('@capacitor-community/sqlite');
-type SqliteConnection = Awaited<ReturnType<InstanceType<SqliteConnectionModule['SQLiteConnection']>['createConnection']>>;
+type SqliteConnections = InstanceType<SqliteConnectionModule['SQLiteConnection']>;
+type SqliteConnection = Awaited<ReturnType<SqliteConnections['createConnection']>>;
 
 export class CapacitorSql extends SqlPort {
   readonly present = true;
+  // One registry for the app's life: it alone knows the connections made, and the native side
+  // refuses a second connection to the same file.
+  private connections: SqliteConnections | null = null;
 
   async open(options: SqlOpenOptions): Promise<SqlDatabase> {
     const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
-    const sqlite = new SQLiteConnection(CapacitorSQLite);
+    const sqlite = (this.connections ??= new SQLiteConnection(CapacitorSQLite));
+    // Connections left by an earlier load of the web view are unknown here: the check drops them.
+    await sqlite.checkConnectionsConsistency().catch(() => undefined);
     const known = (await sqlite.isConnection(options.name, false)).result;
     const connection = known
       ? await sqlite.retrieveConnection(options.name, false)
