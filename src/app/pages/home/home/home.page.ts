@@ -12,7 +12,6 @@ import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { register as registerSwiper } from 'swiper/element/bundle';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
 import { ImageViewerPort } from '../../../platform/image-viewer';
@@ -25,8 +24,8 @@ import { LatestOnly } from '../../../services/latest-only';
 import { MemberState } from '../../../services/member-state';
 import { ShortenPipe } from '../../../services/shorten.pipe';
 import { SignInGate } from '../../../services/sign-in-gate';
+import { HomeCarouselComponent } from './home-carousel.component';
 
-registerSwiper();
 // The refresher's elements are defined here rather than through the Angular wrappers, whose
 // shared module would put them into the start-up bundle although only this page uses them.
 defineRefresher();
@@ -93,6 +92,7 @@ const REFRESH_CLOSE_MS = 2000;
     IonCard,
     ShortenPipe,
     AvatarDirective,
+    HomeCarouselComponent,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
