@@ -20,7 +20,8 @@ import { createAppServer, createDevServer } from '../dev-server/lib/dev-server.m
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SHELL_SOURCE = process.env.BENCH_SHELL_SOURCE ?? join(root, '../../shared/perf/reference-shell');
 const CHROME = process.env.CHROME_PATH ?? '/usr/bin/chromium';
-const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 9));
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+if (ROUNDS < 7) console.log(`bench: ${ROUNDS} rounds is a trial; the figures need at least 7`);
 const LH_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const APP_PORT = 8190;
 const SHELL_PORT = 8191;

@@ -29,8 +29,8 @@ export class PageVisibility {
       if (this.leaving.has(node)) return false;
       const parent = node.parentElement;
       if (parent?.tagName === 'ION-NAV' && topPage(parent) !== node) return false;
-      // `active` turns false as the tab change is announced; the class follows at the next render.
-      if (node.tagName === 'ION-TAB' && (node.classList.contains('tab-hidden') || (node as HTMLIonTabElement).active === false)) return false;
+      // `active` changes as the tab change is announced; the class follows at the next render.
+      if (node.tagName === 'ION-TAB' && !tabActive(node)) return false;
       if (node.tagName === 'ION-MODAL') {
         if (this.closingModals.has(node)) return false;
         modal ??= node;
@@ -77,6 +77,11 @@ const WATCHED = [
   'ionModalWillDismiss',
   'ionModalDidDismiss',
 ];
+
+function tabActive(tab: Element): boolean {
+  const active = (tab as Partial<HTMLIonTabElement>).active;
+  return active === undefined ? !tab.classList.contains('tab-hidden') : active;
+}
 
 function topPage(nav: Element): Element | undefined {
   return Array.from(nav.children)

@@ -116,9 +116,12 @@ export class HomePage extends BasePage implements OnInit {
   readonly title = signal<unknown>('');
   readonly time = signal<unknown>(undefined);
   readonly newList = signal<unknown[]>([]);
+  /** Whether a news reply came (failed or not): until then the cards' room is held. */
+  readonly newsArrived = signal(false);
   readonly serveList = signal<unknown[]>([]);
   errorMessage: unknown;
 
+  private prefetched = false;
   private readonly gate = new SignInGate(this.nav, () => void this.loadMember());
   private readonly memberRead = new LatestOnly();
   private readonly summaryReq = new LatestOnly();
@@ -164,14 +167,20 @@ export class HomePage extends BasePage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    void this.loadMember();
-    this.loadSections();
+    const member = this.loadMember();
+    const sections = this.loadSections();
+    if (!this.prefetched) {
+      this.prefetched = true;
+      // The trend chart is the heaviest screen behind home: fetch its code once home has its
+      // data, so that "走势" draws without waiting and nothing competes with home's own replies.
+      void Promise.all([member, sections]).then(() => this.nav.prefetch('PriceIndexPage'));
+    }
   }
 
   /** Summary, latest news and hot listings: sent at once, each applied when it arrives. */
-  private loadSections(): void {
+  private loadSections(): Promise<unknown> {
     const summaryTicket = this.summaryReq.next();
-    void this.http.post('/homePage/getNewQuotations.jhtml').then((reply) => {
+    const summary = this.http.post('/homePage/getNewQuotations.jhtml').then((reply) => {
       if (!this.summaryReq.isCurrent(summaryTicket)) return;
       const bean = (reply as { bean?: unknown }).bean;
       if (!bean || typeof bean !== 'object') return;
@@ -180,13 +189,16 @@ export class HomePage extends BasePage implements OnInit {
       this.time.set(this.lists.timei);
     });
     const newsTicket = this.newsReq.next();
-    void this.http.post('/homePage/getFiveNews.jhtml').then((reply) => {
-      if (this.newsReq.isCurrent(newsTicket)) this.newList.set(listOf(reply));
+    const news = this.http.post('/homePage/getFiveNews.jhtml').then((reply) => {
+      if (!this.newsReq.isCurrent(newsTicket)) return;
+      this.newList.set(listOf(reply));
+      this.newsArrived.set(true);
     });
     const serveTicket = this.serveReq.next();
-    void this.http.post('/homePage/getServiceListByTen.jhtml').then((reply) => {
+    const serve = this.http.post('/homePage/getServiceListByTen.jhtml').then((reply) => {
       if (this.serveReq.isCurrent(serveTicket)) this.serveList.set(listOf(reply));
     });
+    return Promise.all([summary, news, serve]);
   }
 
   /** Stored member, then the carousel, then the price list, strictly one after the other. */
@@ -275,7 +287,7 @@ export class HomePage extends BasePage implements OnInit {
   /** Pulling down fetches the sections again; the indicator closes after 2000 ms. */
   doRefresh(event: Event): void {
     const refresher = event.target as HTMLIonRefresherElement | null;
-    this.loadSections();
+    void this.loadSections();
     setTimeout(() => void refresher?.complete(), REFRESH_CLOSE_MS);
   }
 
