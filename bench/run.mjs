@@ -59,7 +59,8 @@ function buildApp() {
   if (process.env.BENCH_APP) return process.env.BENCH_APP;
   const out = mkdtempSync(join(tmpdir(), 'bench-app-'));
   const dev = JSON.parse(readFileSync(join(root, 'config/settings.dev.json'), 'utf8'));
-  const env = { ...process.env, ...dev, APP_DOMAIN: `http://127.0.0.1:${APP_PORT}` };
+  // Built as `npm run build` builds (start-up chunks merged).
+  const env = { ...process.env, ...dev, APP_DOMAIN: `http://127.0.0.1:${APP_PORT}`, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
   try {
     run('node', ['scripts/write-settings.mjs', '--production'], { cwd: root, env });
     run('npx', ['ng', 'build', '--output-path', out], { cwd: root, env });
