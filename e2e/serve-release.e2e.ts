@@ -81,6 +81,8 @@ test.beforeEach(async ({ server: _server }) => {});
 test.describe('publishing form', () => {
   test('supply and demand: title and placeholders by kind; region and category from the member, the quantity row for LNG', async ({ page, server }) => {
     await signInBeforeStart(page, 1);
+    // A reply slow enough for the indicator to show (a quick one never shows it).
+    await server.fault(MEMBER_BEAN, { kind: 'delay', ms: 1000, times: 1 });
     await openApp(page);
     const form = await openForm(page, 2);
     await expect(page.locator('ion-loading')).toContainText('正在获取数据...');
