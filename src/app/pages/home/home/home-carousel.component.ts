@@ -26,7 +26,8 @@ const SWIPE_PX = 40;
         @for (src of slides(); track $index) {
           <div class="slide" [class.active]="$index === index()" [attr.aria-hidden]="$index === index() ? null : 'true'" (click)="tap(src)">
             @if (src) {
-              <img class="slide-picture" [src]="src" alt="" draggable="false" />
+              <!-- The first picture is the screen's largest: ahead of the cards' pictures. -->
+              <img class="slide-picture" [src]="src" alt="" draggable="false" [attr.fetchpriority]="$index === 0 ? 'high' : null" />
             }
           </div>
         }
