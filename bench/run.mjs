@@ -4,6 +4,7 @@
 //   BENCH_ROUNDS=N                     rounds per condition (default 9, at least 7)
 //   BENCH_LIGHTHOUSE_RUNS=N            Lighthouse runs per side (default 5; 0 leaves it out)
 //   BENCH_SHELL=DIR                    a shell checkout already built (skips copying and npm ci)
+//   BENCH_SHELL_SOURCE=DIR             where the shell's sources are (default ../shared/perf/reference-shell)
 //   BENCH_APP=DIR                      an app build already made (skips the app build)
 //   CHROME_PATH                        the browser (default /usr/bin/chromium)
 // The app is served by the dev-server with its sample data, the shell by the dev-server's
@@ -18,7 +19,11 @@ import { chromium } from '@playwright/test';
 import { createAppServer, createDevServer } from '../dev-server/lib/dev-server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const SHELL_SOURCE = process.env.BENCH_SHELL_SOURCE ?? join(root, '../../shared/perf/reference-shell');
+// Beside the project (../shared), or beside the folder of worktrees it is checked out in.
+const SHELL_SOURCE =
+  process.env.BENCH_SHELL_SOURCE ??
+  ['../shared/perf/reference-shell', '../../shared/perf/reference-shell'].map((p) => join(root, p)).find((p) => existsSync(p)) ??
+  join(root, '../shared/perf/reference-shell');
 const CHROME = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 if (ROUNDS < 7) console.log(`bench: ${ROUNDS} rounds is a trial; the figures need at least 7`);
