@@ -458,7 +458,8 @@ test.describe('home search', () => {
     await input.fill('');
     await input.pressSequentially('  ABCDEFGHIJ');
     const lineText = (i: number) => search.locator('.search-line .line-text').nth(i).evaluate((el) => (el as HTMLElement).innerText);
-    expect(await lineText(0)).toBe('搜索“  ABCDEFGHIJ”新闻');
+    // The lines follow the field once the last key is applied.
+    await expect.poll(() => lineText(0)).toBe('搜索“  ABCDEFGHIJ”新闻');
     await recordPresents(page);
     await search.locator('.search-line').nth(0).click();
     await expect(page.locator('ion-modal page-news')).toHaveCount(1);
@@ -470,7 +471,7 @@ test.describe('home search', () => {
     await input.fill('');
     await input.pressSequentially('   ');
     await expect(search.locator('.search-line')).toHaveCount(3);
-    expect(await lineText(2)).toBe('搜索“   ”推荐');
+    await expect.poll(() => lineText(2)).toBe('搜索“   ”推荐');
     await search.locator('.search-line').nth(2).click();
     await expect.poll(async () => (await server.bodies(LIST)).at(-1)).toBe('type=3&title=%20%20%20');
   });
