@@ -58,6 +58,8 @@ test.beforeAll(() => {
   writeFileSync(join(www, 'index.html'), '<!doctype html><title>app</title>' + '<meta name="x" content="y">'.repeat(60));
   writeFileSync(join(www, 'main-ABCD1234.js'), MAIN);
   writeFileSync(join(www, 'tiny.txt'), 'tiny');
+  // The chunk optimizer's names hold lower case, "-" and "_".
+  writeFileSync(join(www, 'chunk-B-9v_FiZ.js'), MAIN);
   mkdirSync(join(www, 'assets'));
   writeFileSync(join(www, 'assets', 'photo.png'), Buffer.alloc(5000, 7));
   utimesSync(join(www, 'main-ABCD1234.js'), new Date('2026-01-01T00:00:00Z'), new Date('2026-01-01T00:00:00Z'));
@@ -123,6 +125,7 @@ test.describe('static files', () => {
       expect(reply.status, JSON.stringify(headers)).toBe(status);
       if (status === 304) expect(reply.body.length).toBe(0);
     }
+    expect((await call(port, '/chunk-B-9v_FiZ.js')).headers['cache-control']).toBe('public, max-age=31536000, immutable');
     for (const path of ['/', '/index.html', '/tiny.txt']) {
       const reply = await call(port, path);
       expect(reply.headers['cache-control'], path).toBe('no-cache');

@@ -8,5 +8,7 @@ export default function globalSetup(): void {
   execFileSync('node', ['scripts/write-settings.mjs'], { stdio: 'inherit' });
   execFileSync('npx', ['ng', 'build', '--configuration', 'test', '--output-path', process.env.E2E_OUT ?? 'www-test'], {
     stdio: 'inherit',
+    // As the release build: start-up code merged into few files (see package.json).
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
 }

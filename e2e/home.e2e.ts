@@ -184,35 +184,36 @@ test.describe('home tab: what it shows', () => {
     await expectAccessible(page, { largeTargets: [home(page).locator('.shortcut'), page.locator('ion-tab-button')] });
   });
 
-  test('carousel: one empty slide until the list, then the pictures with the set options; a tap shows the picture full screen', async ({ page, server }) => {
-    await server.fault(SLIDES, { kind: 'delay', ms: 1000, times: 1 });
+  test('carousel: one empty slide holding its room until the list, then the pictures with dots and a 300 ms slide; a tap shows the picture full screen', async ({ page, server }) => {
+    await server.fault(SLIDES, { kind: 'delay', ms: 1500, times: 1 });
     await openApp(page);
-    const carousel = home(page).locator('swiper-container');
-    await expect(carousel.locator('swiper-slide')).toHaveCount(1);
-    await expect(carousel.locator('swiper-slide img')).toHaveCount(0);
-    await expect(carousel.locator('swiper-slide img')).toHaveCount(3);
-    const options = await carousel.evaluate((el: any) => {
-      const s = el.swiper;
-      return {
-        delay: s.params.autoplay.delay,
-        running: s.autoplay.running,
-        loop: s.params.loop,
-        speed: s.params.speed,
-        initial: s.params.initialSlide,
-        dots: s.pagination.bullets.length,
-      };
-    });
-    expect(options).toEqual({ delay: 3000, running: true, loop: false, speed: 300, initial: 0, dots: 3 });
-    const srcs = await carousel.locator('swiper-slide img').evaluateAll((list) => list.map((i) => new URL((i as HTMLImageElement).src).pathname));
+    const carousel = home(page).locator('app-home-carousel');
+    await expect(carousel.locator('.slide')).toHaveCount(1);
+    await expect(carousel.locator('.slide img')).toHaveCount(0);
+    // The box has its height before the reply, so nothing under it moves when the pictures come.
+    const before = await carousel.boundingBox();
+    const shortcutsBefore = await home(page).locator('.shortcuts').boundingBox();
+    expect(before?.height).toBe(180);
+    await expect(carousel.locator('.slide img')).toHaveCount(3);
+    expect((await carousel.boundingBox())?.height).toBe(180);
+    expect((await home(page).locator('.shortcuts').boundingBox())?.y).toBe(shortcutsBefore?.y);
+    const srcs = await carousel.locator('.slide img').evaluateAll((list) => list.map((i) => new URL((i as HTMLImageElement).src).pathname));
     expect(srcs).toEqual(['/upload/banner/banner-1.png', '/upload/banner/banner-2.png', '/tvrImages/banner-3.png']);
+    await expect(carousel.locator('.dot')).toHaveCount(3);
+    await expect(carousel.locator('.dot.active')).toHaveCount(1);
+    await expect(carousel).toHaveAttribute('data-index', '0');
+    expect(await carousel.locator('.track').evaluate((t) => getComputedStyle(t).transitionDuration)).toBe('0.3s');
+    // Each slide spans the carousel.
+    const widths = await carousel.locator('.slide').evaluateAll((list) => list.map((s) => s.getBoundingClientRect().width));
+    expect(widths).toEqual([before?.width, before?.width, before?.width]);
 
     // Signed out all the same: the viewer needs no member.
-    const tapActive = () =>
-      carousel.evaluate((el: any) => {
-        const slide = el.swiper.slides[el.swiper.activeIndex] as HTMLElement;
-        slide.click();
-        return (slide.querySelector('img') as HTMLImageElement).src;
-      });
+    const tapActive = async () => {
+      const slide = carousel.locator('.slide.active');
+      const src = (await slide.locator('img').getAttribute('src')) ?? '';
+      await slide.click();
+      return src;
+    };
     const viewer = page.locator('ion-modal app-image-viewer img');
     let tapped = await tapActive();
     await expect(viewer).toHaveAttribute('src', tapped);
@@ -227,6 +228,133 @@ test.describe('home tab: what it shows', () => {
     await pressBack(page);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(home(page)).toBeVisible();
+  });
+
+  test('carousel: advances every 3000 ms and goes back to the first after the last, no loop', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: [number, string][] = ((window as any).__slides = []);
+      new MutationObserver(() => {
+        const el = document.querySelector('app-home-carousel');
+        const index = el?.getAttribute('data-index');
+        if (el?.querySelectorAll('.slide img').length === 3 && index !== null && index !== undefined && seen.at(-1)?.[1] !== index) seen.push([performance.now(), index]);
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-index'] });
+    });
+    await openHome(page);
+    await expect.poll(() => page.evaluate(() => (window as any).__slides.map((s: [number, string]) => s[1])), { timeout: 15_000 }).toEqual(['0', '1', '2', '0']);
+    const times: [number, string][] = await page.evaluate(() => (window as any).__slides);
+    for (let i = 2; i < times.length; i++) {
+      const gap = times[i][0] - times[i - 1][0];
+      expect(gap).toBeGreaterThanOrEqual(2900);
+      expect(gap).toBeLessThan(4500);
+    }
+    // From the last slide straight back to the first: no copy of the first after the last.
+    await expect(home(page).locator('app-home-carousel .slide')).toHaveCount(3);
+    await expect.poll(() => home(page).locator('app-home-carousel .track').evaluate((t) => new DOMMatrix(getComputedStyle(t).transform).m41)).toBe(0);
+  });
+
+  test('carousel: a swipe moves one slide within the ends and opens nothing; a tap still opens the viewer', async ({ page }) => {
+    await openHome(page);
+    const carousel = home(page).locator('app-home-carousel');
+    await expect(carousel.locator('.slide img')).toHaveCount(3);
+    const box = (await carousel.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const swipe = async (from: number, to: number) => {
+      await page.mouse.move(box.x + from, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 5; i++) await page.mouse.move(box.x + from + ((to - from) * i) / 5, y);
+      await page.mouse.up();
+    };
+    // Held still on the first slide: the member drags before the first advance.
+    await swipe(150, 330);
+    await expect(carousel).toHaveAttribute('data-index', '0');
+    await swipe(330, 150);
+    await expect(carousel).toHaveAttribute('data-index', '1');
+    await swipe(330, 150);
+    await expect(carousel).toHaveAttribute('data-index', '2');
+    await swipe(330, 150);
+    await expect(carousel).toHaveAttribute('data-index', '2');
+    await swipe(150, 330);
+    await expect(carousel).toHaveAttribute('data-index', '1');
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await carousel.locator('.slide.active').click();
+    await expect(page.locator('ion-modal app-image-viewer img')).toHaveAttribute('src', /banner-2\.png$/);
+  });
+
+  test('carousel: the advance pauses on another tab, under a screen or the viewer, and with the app in the background, and resumes on return', async ({ page }) => {
+    await page.addInitScript((m) => localStorage.setItem('CapacitorStorage.member', JSON.stringify(m)), MEMBER);
+    await openHome(page);
+    await standIn(page, ['FactoryPricePage']);
+    const carousel = home(page).locator('app-home-carousel');
+    await expect(carousel.locator('.slide img')).toHaveCount(3);
+    await expect(carousel).toHaveAttribute('data-playing', 'true');
+    const index = () => carousel.getAttribute('data-index');
+    /** While paused, a full advance period passes without a slide change. */
+    const heldStill = async () => {
+      await expect(carousel).toHaveAttribute('data-playing', 'false');
+      const at = await index();
+      await page.waitForTimeout(3500);
+      expect(await index()).toBe(at);
+    };
+    const resumes = async () => {
+      await expect(carousel).toHaveAttribute('data-playing', 'true');
+      const at = await index();
+      await expect.poll(index, { timeout: 5000 }).not.toBe(at);
+    };
+
+    await page.locator('ion-tab-button', { hasText: '快讯' }).click();
+    await expect(page.locator('page-news')).toBeVisible();
+    await heldStill();
+    await page.locator('ion-tab-button', { hasText: '首页' }).click();
+    await resumes();
+
+    // The app in the background: the document is hidden.
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await setHidden(true);
+    await heldStill();
+    await setHidden(false);
+    await resumes();
+
+    // A screen pushed over the tabs, then the picture viewer.
+    await shortcut(page, '液价').click();
+    await expect(page.locator('page-test')).toBeVisible();
+    await heldStill();
+    await pressBack(page);
+    await expect(page.locator('page-test')).toHaveCount(0);
+    await resumes();
+    await carousel.locator('.slide.active').click();
+    await modalShown(page);
+    await expect(carousel).toHaveAttribute('data-playing', 'false');
+    await pressBack(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await resumes();
+  });
+
+  test('the room of the carousel, the news cards and their pictures is held before the replies: nothing on screen jumps', async ({ page, server }) => {
+    await server.fault(SLIDES, { kind: 'delay', ms: 1200, times: 1 });
+    await server.fault(ENTRY[1], { kind: 'delay', ms: 800, times: 1 });
+    await page.addInitScript(() => {
+      (window as any).__shift = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as any[]) if (!e.hadRecentInput) (window as any).__shift += e.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await openApp(page);
+    const hotHead = home(page).locator('.hot-head');
+    // Before the news reply the header card of the listings is held below the screen.
+    await expect(home(page).locator('.news-list.pending')).toHaveCount(1);
+    expect((await hotHead.boundingBox())!.y).toBeGreaterThanOrEqual(860);
+    await expect(home(page).locator('.serve-card')).toHaveCount(10);
+    await expect(home(page).locator('app-home-carousel .slide img')).toHaveCount(3);
+    const pictures = home(page).locator('.news-picture');
+    await expect.poll(() => pictures.evaluateAll((list) => list.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+    // A news picture takes its room before it loads.
+    expect(await pictures.first().evaluate((i) => Math.round(i.getBoundingClientRect().height))).toBeGreaterThan(100);
+    expect(await page.evaluate(() => (window as any).__shift)).toBeLessThan(0.1);
   });
 
   test('no reply at all: the fixed texts still show, with no error in the console', async ({ page, server, consoleErrors }) => {
@@ -250,7 +378,7 @@ test.describe('home tab: what it shows', () => {
     await expect(home(page).locator('.end-text')).toHaveText('我是有底线的');
     await expect(home(page).locator('.news-card')).toHaveCount(0);
     await expect(home(page).locator('.serve-card')).toHaveCount(0);
-    await expect(home(page).locator('swiper-slide')).toHaveCount(0);
+    await expect(home(page).locator('app-home-carousel .slide')).toHaveCount(0);
     // Signed in, the summary card leads nowhere while no summary was received.
     await standIn(page, ['QuotationInfoPage']);
     await home(page).locator('.summary').click();
@@ -270,9 +398,42 @@ test.describe('home tab: what it shows', () => {
     await expect.poll(() => counts(server)).toEqual([2, 2, 2, 2, 2]);
     await expect(home(page).locator('.news-card')).toHaveCount(0);
     await expect(home(page).locator('.serve-card')).toHaveCount(0);
-    await expect(home(page).locator('swiper-slide')).toHaveCount(0);
+    await expect(home(page).locator('app-home-carousel .slide')).toHaveCount(0);
     await expect(home(page).locator('.summary-day')).toHaveText('07');
     await expect(home(page).locator('.summary-title')).toContainText('华北液厂报价普涨');
+  });
+});
+
+test.describe('home tab: code fetched ahead', () => {
+  test('the trend chart\'s code is fetched while idle once home has its data, without opening "走势"; opening it then fetches no code', async ({ page }) => {
+    await page.addInitScript((m) => localStorage.setItem('CapacitorStorage.member', JSON.stringify(m)), MEMBER);
+    const order: string[] = [];
+    const chartChunks: string[] = [];
+    const pageChunks: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/homePage/') || r.resourceType() === 'script') order.push(path);
+    });
+    page.on('response', async (r) => {
+      if (r.request().resourceType() !== 'script') return;
+      // Chart.js's own message marks its chunk, the page's selector the page's, whatever the build names them.
+      const text = await r.text().catch(() => '');
+      if (text.includes('Canvas is already in use')) chartChunks.push(new URL(r.url()).pathname);
+      if (text.includes('page-price-index')) pageChunks.push(new URL(r.url()).pathname);
+    });
+    await openHome(page);
+    await expect.poll(() => chartChunks.length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => pageChunks.length).toBe(1);
+    await expect(page.locator('page-price-index')).toHaveCount(0);
+    // Only after the last home request went out.
+    expect(order.indexOf(chartChunks[0])).toBeGreaterThan(order.indexOf(PRICES));
+
+    await shortcut(page, '走势').click();
+    await expect(page.locator('page-price-index canvas')).toBeVisible();
+    await page.waitForTimeout(500);
+    // Neither is fetched again (the toolkit's push animation may load now, nothing of the screen).
+    expect(chartChunks).toHaveLength(1);
+    expect(pageChunks).toHaveLength(1);
   });
 });
 

@@ -6,7 +6,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** From now on every page chunk arrives `ms` late, as on a slow phone. */
 async function slowChunks(page: Page, ms = 400): Promise<void> {
-  await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
+  await page.route(/\/chunk-[A-Za-z0-9_-]+\.js$/, async (route) => {
     await sleep(ms);
     await route.continue();
   });

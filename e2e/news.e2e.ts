@@ -458,7 +458,7 @@ test.describe('home search', () => {
     await input.fill('');
     await input.pressSequentially('  ABCDEFGHIJ');
     const lineText = (i: number) => search.locator('.search-line .line-text').nth(i).evaluate((el) => (el as HTMLElement).innerText);
-    // The line follows the field a moment after the last key.
+    // The lines follow the field once the last key is applied.
     await expect.poll(() => lineText(0)).toBe('搜索“  ABCDEFGHIJ”新闻');
     await recordPresents(page);
     await search.locator('.search-line').nth(0).click();

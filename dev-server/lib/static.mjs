@@ -36,7 +36,8 @@ export const REVALIDATE = 'no-cache';
 const COMPRESSIBLE = /^(text\/|application\/(json|wasm)|image\/svg\+xml)/;
 /** Below this, compression saves less than its headers cost. */
 const MIN_COMPRESS = 1024;
-const HASHED = /-[A-Z0-9]{8}\.(js|css)$/;
+// esbuild names with upper-case letters and digits; the chunk optimizer with base64url.
+const HASHED = /-[A-Za-z0-9_-]{8}\.(js|css)$/;
 
 const compressors = {
   br: promisify(brotliCompress),

@@ -86,6 +86,17 @@ export class NavigationService {
     return loader();
   }
 
+  /**
+   * Fetches a page's code once the app is idle, so that its first opening does not wait for
+   * it. A failed fetch is left for the opening to report.
+   */
+  prefetch(name: string): void {
+    const loader = this.registry.get(name);
+    if (!loader) return;
+    const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    whenIdle(() => void loader().catch(() => undefined));
+  }
+
   attachRoot(nav: HTMLIonNavElement): void {
     this.rootNav = nav;
   }
@@ -235,6 +246,11 @@ export class PageNav {
 
   present(name: string, params?: Record<string, unknown>, onDismiss?: () => void): Promise<HTMLIonModalElement | null> {
     return this.navigation.present(name, params, onDismiss);
+  }
+
+  /** Fetches a page's code while the app is idle (see NavigationService.prefetch). */
+  prefetch(name: string): void {
+    this.navigation.prefetch(name);
   }
 
   /** Pops this page's stack (ignored while it navigates). */

@@ -29,7 +29,8 @@ export class PageVisibility {
       if (this.leaving.has(node)) return false;
       const parent = node.parentElement;
       if (parent?.tagName === 'ION-NAV' && topPage(parent) !== node) return false;
-      if (node.tagName === 'ION-TAB' && node.classList.contains('tab-hidden')) return false;
+      // `active` changes as the tab change is announced; the class follows at the next render.
+      if (node.tagName === 'ION-TAB' && !tabActive(node)) return false;
       if (node.tagName === 'ION-MODAL') {
         if (this.closingModals.has(node)) return false;
         modal ??= node;
@@ -38,10 +39,48 @@ export class PageVisibility {
     return modal === this.topModal();
   }
 
+  /**
+   * Calls `changed` with whether `el` is seen (on the visible page, with the app in the
+   * foreground), now and each time that changes. Driven by the toolkit's navigation, tab and
+   * modal events and the document's visibility, so nothing runs in between. Yields the stop.
+   */
+  watch(el: Element, changed: (seen: boolean) => void): () => void {
+    let last: boolean | undefined;
+    const check = () => {
+      const seen = document.visibilityState !== 'hidden' && this.isVisible(el);
+      if (seen === last) return;
+      last = seen;
+      changed(seen);
+    };
+    for (const type of WATCHED) document.addEventListener(type, check, true);
+    check();
+    return () => {
+      for (const type of WATCHED) document.removeEventListener(type, check, true);
+    };
+  }
+
   /** The last modal opened that is not closing (one still on its way in counts: its page is already there). */
   private topModal(): Element | null {
     return Array.from(document.querySelectorAll('ion-modal')).filter((m) => !this.closingModals.has(m)).at(-1) ?? null;
   }
+}
+
+/** Events after which what the member sees may have changed. */
+const WATCHED = [
+  'visibilitychange',
+  'ionViewWillEnter',
+  'ionViewDidEnter',
+  'ionViewWillLeave',
+  'ionNavDidChange',
+  'ionTabsDidChange',
+  'ionModalWillPresent',
+  'ionModalWillDismiss',
+  'ionModalDidDismiss',
+];
+
+function tabActive(tab: Element): boolean {
+  const active = (tab as Partial<HTMLIonTabElement>).active;
+  return active === undefined ? !tab.classList.contains('tab-hidden') : active;
 }
 
 function topPage(nav: Element): Element | undefined {

@@ -12,7 +12,6 @@ import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { register as registerSwiper } from 'swiper/element/bundle';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
 import { ImageViewerPort } from '../../../platform/image-viewer';
@@ -26,8 +25,8 @@ import { ServiceCard, priceText } from '../../../services/service-card/service-c
 import { ServiceCardComponent } from '../../../services/service-card/service-card.component';
 import { ShortenPipe } from '../../../services/shorten.pipe';
 import { SignInGate } from '../../../services/sign-in-gate';
+import { HomeCarouselComponent } from './home-carousel.component';
 
-registerSwiper();
 // The refresher's elements are defined here rather than through the Angular wrappers, whose
 // shared module would put them into the start-up bundle although only this page uses them.
 defineRefresher();
@@ -81,6 +80,7 @@ const REFRESH_CLOSE_MS = 2000;
     IonCard,
     ShortenPipe,
     ServiceCardComponent,
+    HomeCarouselComponent,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
@@ -104,9 +104,12 @@ export class HomePage extends BasePage implements OnInit {
   readonly title = signal<unknown>('');
   readonly time = signal<unknown>(undefined);
   readonly newList = signal<unknown[]>([]);
+  /** Whether a news reply came (failed or not): until then the cards' room is held. */
+  readonly newsArrived = signal(false);
   readonly serveList = signal<unknown[]>([]);
   errorMessage: unknown;
 
+  private prefetched = false;
   private readonly gate = new SignInGate(this.nav, () => void this.loadMember());
   private readonly memberRead = new LatestOnly();
   private readonly summaryReq = new LatestOnly();
@@ -152,14 +155,20 @@ export class HomePage extends BasePage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    void this.loadMember();
-    this.loadSections();
+    const member = this.loadMember();
+    const sections = this.loadSections();
+    if (!this.prefetched) {
+      this.prefetched = true;
+      // The trend chart is the heaviest screen behind home: fetch its code once home has its
+      // data, so that "走势" draws without waiting and nothing competes with home's own replies.
+      void Promise.all([member, sections]).then(() => this.nav.prefetch('PriceIndexPage'));
+    }
   }
 
   /** Summary, latest news and hot listings: sent at once, each applied when it arrives. */
-  private loadSections(): void {
+  private loadSections(): Promise<unknown> {
     const summaryTicket = this.summaryReq.next();
-    void this.http.post('/homePage/getNewQuotations.jhtml').then((reply) => {
+    const summary = this.http.post('/homePage/getNewQuotations.jhtml').then((reply) => {
       if (!this.summaryReq.isCurrent(summaryTicket)) return;
       const bean = (reply as { bean?: unknown }).bean;
       if (!bean || typeof bean !== 'object') return;
@@ -168,13 +177,16 @@ export class HomePage extends BasePage implements OnInit {
       this.time.set(this.lists.timei);
     });
     const newsTicket = this.newsReq.next();
-    void this.http.post('/homePage/getFiveNews.jhtml').then((reply) => {
-      if (this.newsReq.isCurrent(newsTicket)) this.newList.set(listOf(reply));
+    const news = this.http.post('/homePage/getFiveNews.jhtml').then((reply) => {
+      if (!this.newsReq.isCurrent(newsTicket)) return;
+      this.newList.set(listOf(reply));
+      this.newsArrived.set(true);
     });
     const serveTicket = this.serveReq.next();
-    void this.http.post('/homePage/getServiceListByTen.jhtml').then((reply) => {
+    const serve = this.http.post('/homePage/getServiceListByTen.jhtml').then((reply) => {
       if (this.serveReq.isCurrent(serveTicket)) this.serveList.set(listOf(reply));
     });
+    return Promise.all([summary, news, serve]);
   }
 
   /** Stored member, then the carousel, then the price list, strictly one after the other. */
@@ -263,7 +275,7 @@ export class HomePage extends BasePage implements OnInit {
   /** Pulling down fetches the sections again; the indicator closes after 2000 ms. */
   doRefresh(event: Event): void {
     const refresher = event.target as HTMLIonRefresherElement | null;
-    this.loadSections();
+    void this.loadSections();
     setTimeout(() => void refresher?.complete(), REFRESH_CLOSE_MS);
   }
 

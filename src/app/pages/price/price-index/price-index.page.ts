@@ -54,6 +54,9 @@ const CHARTS_PATH = '/price/getGraphicsCharts.jhtml';
 const RELOAD_FAILED = '对不起,系统出现问题,请于管理人员进行联系!';
 
 /** "走势": the average index of a span and an area, each enterprise's average, and the trend. */
+/** The chart code is fetched with this page's own (also when the page is fetched ahead of use). */
+const chartModule = import('./trend-chart');
+
 @Component({
   selector: 'page-price-index',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonGrid, IonRow, IonCol],
@@ -86,8 +89,6 @@ export class PriceIndexPage extends BasePage implements OnInit, OnDestroy {
 
   private readonly canvasRef = viewChild.required<ElementRef<TrendCanvas>>('chartCanvas');
   private readonly latest = new LatestOnly();
-  /** The chart code is fetched with this page only. */
-  private readonly chartModule = import('./trend-chart');
   private chart: TrendChart | null = null;
   private destroyed = false;
 
@@ -135,7 +136,7 @@ export class PriceIndexPage extends BasePage implements OnInit, OnDestroy {
 
   /** Draws the values over the labels, replacing what was drawn before. */
   async chartInit(values: unknown, labels: unknown): Promise<void> {
-    const { createTrendChart, drawTrend } = await this.chartModule;
+    const { createTrendChart, drawTrend } = await chartModule;
     if (this.destroyed) return;
     this.chart ??= createTrendChart(this.canvasRef().nativeElement);
     const points = Array.isArray(values) ? values.map((v) => readNumber(v)) : [];
