@@ -1,4 +1,4 @@
-import { expect, openApp, pressBack, test } from './fixtures';
+import { exits, expect, openApp, pressBack, storeMemberBeforeStart, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** Drives the app's navigation from the test hooks of the test build. */
@@ -35,10 +35,6 @@ async function backToTabRoot(page: Page): Promise<void> {
 const visible = (page: Page, label: string) => page.locator('page-test:not(.ion-page-hidden) p.label', { hasText: new RegExp(`^${escape(label)}$`) });
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\>]/g, '\\$&');
-}
-
-async function exits(page: Page): Promise<number> {
-  return page.evaluate(() => (window as any).__app.exit.exits);
 }
 
 // Signed in, so the tabs' own screens do not open the sign-in modal on entry.
@@ -255,7 +251,7 @@ test.describe('forced sign-out', () => {
     page.evaluate((a) => (window as any).__app.push.deliver('jpush.receiveNotification', { alert: a }), alert);
 
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript((m) => localStorage.setItem('CapacitorStorage.member', JSON.stringify(m)), member);
+    await storeMemberBeforeStart(page, member);
   });
 
   test('a marked notification answered 1 removes the member and opens the sign-in modal', async ({ page, server }) => {

@@ -144,13 +144,28 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await expect(page.locator('page-tabs ion-tab-bar')).toBeVisible();
 }
 
+/** Waits until no stack navigates. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !(window as any).__app.navigation.navigating);
+}
+
+/** How often the app asked to exit (recorded by the web stand-in). */
+export function exits(page: Page): Promise<number> {
+  return page.evaluate(() => (window as any).__app.exit.exits as number);
+}
+
 /**
  * Presses the hardware back button (Ionic listens for the document's "backbutton") once no
  * stack navigates, as a member's next press lands: a press during a transition does nothing.
  */
 export async function pressBack(page: Page): Promise<void> {
-  await page.waitForFunction(() => !(window as any).__app.navigation.navigating);
+  await settled(page);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Stores a member before the app starts, as a session signed in earlier left it. */
+export async function storeMemberBeforeStart(page: Page, member: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((m) => localStorage.setItem('CapacitorStorage.member', JSON.stringify(m)), member);
 }
 
 /** Stores a member as a signed-in session would. */

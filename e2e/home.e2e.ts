@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, openApp, pressBack, test, type DevServer } from './fixtures';
+import { type DevServer, expect, openApp, pressBack, storeMemberBeforeStart, test } from './fixtures';
 
 const MEMBER = { id: 101, mobile: '13800000001', nickname: '华东燃气张经理', memberLevel: 1 };
 const FALLBACK = 'assets/imgs/my-user-headportrait.png';
@@ -282,7 +282,7 @@ test.describe('home tab: what it shows', () => {
   });
 
   test('carousel: the advance pauses on another tab, under a screen or the viewer, and with the app in the background, and resumes on return', async ({ page }) => {
-    await page.addInitScript((m) => localStorage.setItem('CapacitorStorage.member', JSON.stringify(m)), MEMBER);
+    await storeMemberBeforeStart(page, MEMBER);
     await openHome(page);
     await standIn(page, ['FactoryPricePage']);
     const carousel = home(page).locator('app-home-carousel');
@@ -363,7 +363,7 @@ test.describe('home tab: what it shows', () => {
     await server.fault(ENTRY[2], { kind: 'badjson' });
     await server.fault(SLIDES, { kind: 'empty' });
     await server.fault(PRICES, { kind: 'status', status: 400 });
-    await page.addInitScript((m) => localStorage.setItem('CapacitorStorage.member', JSON.stringify(m)), MEMBER);
+    await storeMemberBeforeStart(page, MEMBER);
     await openApp(page);
     await expect.poll(() => counts(server)).toEqual([1, 1, 1, 1, 1]);
     await page.waitForTimeout(300);
@@ -406,7 +406,7 @@ test.describe('home tab: what it shows', () => {
 
 test.describe('home tab: code fetched ahead', () => {
   test('the trend chart\'s code is fetched while idle once home has its data, without opening "走势"; opening it then fetches no code', async ({ page }) => {
-    await page.addInitScript((m) => localStorage.setItem('CapacitorStorage.member', JSON.stringify(m)), MEMBER);
+    await storeMemberBeforeStart(page, MEMBER);
     const order: string[] = [];
     const chartChunks: string[] = [];
     const pageChunks: string[] = [];
@@ -482,7 +482,7 @@ test.describe('home tab: sign-in gate and navigation', () => {
   });
 
   test('signed in: the shortcuts push their screens over the tabs, the cards open their details, with the member id', async ({ page }) => {
-    await page.addInitScript((m) => localStorage.setItem('CapacitorStorage.member', JSON.stringify(m)), MEMBER);
+    await storeMemberBeforeStart(page, MEMBER);
     await openHome(page);
     await standIn(page, ['HomeSearchPage', 'FactoryPricePage', 'PriceQuotationsPage', 'PriceAdjustmentNoticePage', 'QuotationInfoPage', 'NewsdetailPage', 'ServeInfoPage']);
     const tabBar = page.locator('ion-tab-bar');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, openings, pressBack, test } from './fixtures';
+import { exits, expect, openApp, openings, pressBack, settled, test } from './fixtures';
 import { signInBeforeStart, toastTexts } from './news-helpers';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -30,14 +30,9 @@ async function pressBackNow(page: Page, times = 1): Promise<void> {
   }, times);
 }
 
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => !(window as any).__app.navigation.navigating);
-}
-
 /** Errors the app raised; the browser's lines about pictures it could not load are left out. */
 const appErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
-const exits = (page: Page) => page.evaluate(() => (window as any).__app.exit.exits as number);
 const exitToasts = (page: Page) => page.locator('ion-toast.outToastController');
 
 /** Opens the app signed in on the home tab, its sections shown. */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, type DevServer } from './fixtures';
+import { type DevServer, expect, openApp, storeMemberBeforeStart } from './fixtures';
 // @ts-expect-error plain JavaScript module
 import { MEMBERS } from '../dev-server/data/members.mjs';
 // @ts-expect-error plain JavaScript module
@@ -38,7 +38,7 @@ export function memberOfLevel(level: 1 | 2 | 3): Record<string, unknown> {
 /** Signs in before the app starts. */
 export async function signInBeforeStart(page: Page, level: 1 | 2 | 3): Promise<Record<string, unknown>> {
   const member = memberOfLevel(level);
-  await page.addInitScript((m) => localStorage.setItem('CapacitorStorage.member', JSON.stringify(m)), member);
+  await storeMemberBeforeStart(page, member);
   return member;
 }
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, type DevServer } from './fixtures';
+import { type DevServer, expect, openApp, storeMemberBeforeStart } from './fixtures';
 import { memberOfLevel } from './news-helpers';
 
 export const FALLBACK_AVATAR = 'assets/imgs/my-user-headportrait.png';
@@ -17,7 +17,7 @@ export const centre = (page: Page) => page.locator('page-tabs page-my-info');
 
 /** Stores `member` (or the sample member of level 1) before the app starts. */
 export async function storeBeforeStart(page: Page, member: Record<string, unknown> = memberOfLevel(1)): Promise<Record<string, unknown>> {
-  await page.addInitScript((m) => localStorage.setItem('CapacitorStorage.member', JSON.stringify(m)), member);
+  await storeMemberBeforeStart(page, member);
   return member;
 }
 

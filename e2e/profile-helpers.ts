@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp } from './fixtures';
+import { expect, openApp, storeMemberBeforeStart } from './fixtures';
 import { memberOfLevel } from './news-helpers';
 
 /** Sample member 101 as sign-in stores it (the personal centre opens both screens for it). */
@@ -20,7 +20,7 @@ export function storedMember(page: Page): Promise<Record<string, unknown> | null
 
 /** Stores a member and opens the app on the tab screen. */
 export async function openSignedIn(page: Page, member: Record<string, unknown> = MEMBER_101): Promise<void> {
-  await page.addInitScript((m) => localStorage.setItem('CapacitorStorage.member', JSON.stringify(m)), member);
+  await storeMemberBeforeStart(page, member);
   await openApp(page);
 }
 

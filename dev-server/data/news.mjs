@@ -7,6 +7,11 @@ import { picture } from '../lib/pictures.mjs';
 /** Words the comment check refuses (kept short on purpose: test data). */
 export const SENSITIVE_WORDS = ['违禁词', '赌博', '代开发票', '枪支'];
 
+/** Whether a text holds one of the sensitive words (the news comments and the listings check it). */
+export function flagged(text) {
+  return SENSITIVE_WORDS.some((w) => String(text ?? '').includes(w));
+}
+
 const PIC = (n) => `/upload/news/article-${n}.png`;
 
 /** The lead article's body: the formatting a newsroom uses, a picture of our own. */

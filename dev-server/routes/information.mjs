@@ -1,7 +1,8 @@
 // Area "information": the news lists of the six categories, articles with likes, collections
 // and comments, the sensitive-word check and the share page handed to WeChat.
-import { NEWS, SENSITIVE_WORDS, homeArticle, newsPictures } from '../data/news.mjs';
+import { NEWS, flagged, homeArticle, newsPictures } from '../data/news.mjs';
 import { paragraphsOf, sharePage } from '../lib/share-page.mjs';
+import { memberOf } from '../lib/members.mjs';
 
 export { fixtures } from '../fixtures/news.mjs';
 
@@ -28,14 +29,6 @@ function pageOf(fields) {
 
 function articleOf(state, id) {
   return state.news.articles.find((a) => String(a.id) === String(id).trim()) ?? null;
-}
-
-function memberOf(state, id) {
-  return (state.members ?? []).find((m) => String(m.id) === String(id ?? '').trim()) ?? null;
-}
-
-export function flagged(text) {
-  return SENSITIVE_WORDS.some((w) => String(text ?? '').includes(w));
 }
 
 function likeCount(article) {

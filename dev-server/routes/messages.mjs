@@ -3,6 +3,7 @@
 // conversation must be raw base64 JPEG within the upload cap; they are stored and named.
 import { conversationPictures, sampleConversations, sampleMessages } from '../data/messages.mjs';
 import { decodeJpeg, storePicture } from '../lib/uploads.mjs';
+import { memberOf } from '../lib/members.mjs';
 
 export { fixtures } from '../fixtures/messages.mjs';
 
@@ -21,10 +22,6 @@ function pageOf(rows, fields) {
   const n = fields.number('pageNo');
   const page = Number.isInteger(n) && n >= 1 ? n : 1;
   return rows.slice((page - 1) * PAGE, page * PAGE);
-}
-
-function memberOf(state, id) {
-  return (state.members ?? []).find((m) => String(m.id) === String(id).trim()) ?? null;
 }
 
 /** The conversation of a known member and class, or null. */

@@ -7,15 +7,11 @@
 // The deletion names no member (the protocol sends only `ids`): this server deletes the listings
 // that exist, whoever published them. A real server must know the member by its own means.
 import { chinaDay } from '../data/serve.mjs';
+import { memberOf } from '../lib/members.mjs';
 
 export { fixtures } from '../fixtures/mine.mjs';
 
 const refuse = (msg) => ({ result: 0, msg });
-
-function memberOf(state, id) {
-  const text = String(id ?? '').trim();
-  return text === '' ? null : ((state.members ?? []).find((m) => String(m.id) === text) ?? null);
-}
 
 /** The distinct non-empty ids of the repeated key `ids`, as texts. */
 function idsOf(fields) {

@@ -6,6 +6,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { MEMBERSHIPS, ORDER_KINDS, PAID_ORDERS, REFERRAL_CODES } from '../data/pay.mjs';
+import { memberOf } from '../lib/members.mjs';
 
 export { fixtures } from '../fixtures/pay.mjs';
 
@@ -27,7 +28,6 @@ export function seed(state) {
 }
 
 const refuse = (msg) => ({ result: 0, msg });
-const memberById = (state, id) => state.members.find((m) => String(m.id) === id);
 
 /** An amount sent as plain decimal yuan ("45", "1.6", "36.00") in fen; null for anything else. */
 function fenOf(text) {
@@ -91,7 +91,7 @@ const marker = (...parts) => 'devserver-' + createHmac('sha256', MARKER_KEY).upd
 function markPaid(state, order, method, amountFen, at) {
   order.paid = { method, amountFen, at };
   if (order.classify === 1) {
-    const member = memberById(state, order.memberId);
+    const member = memberOf(state, order.memberId);
     if (!member) return;
     const closing = typeof member.closingDate === 'number' ? member.closingDate : 0;
     member.closingDate = Math.max(closing, at) + Number(order.parasType) * DAY_MS;
@@ -113,7 +113,7 @@ function orderRow(order) {
 
 export const routes = {
   '/myInfo/isRemind.jhtml': ({ fields, state }) => {
-    if (!memberById(state, fields.text('memberId'))) return refuse('用户不存在');
+    if (!memberOf(state, fields.text('memberId'))) return refuse('用户不存在');
     state.pay.reminds += 1;
     return { result: 1 };
   },
@@ -121,7 +121,7 @@ export const routes = {
   // Creates an order after pricing it: the member and number must be theirs, the order number
   // well formed, new and of the kind's prefix, and `money` what the server charges for it.
   '/basic/getGeneratingOrder.jhtml': ({ fields, state, now }) => {
-    const member = memberById(state, fields.text('memberId'));
+    const member = memberOf(state, fields.text('memberId'));
     if (!member || member.mobile !== fields.text('mobile')) return refuse('会员信息有误');
     const classify = Number(fields.text('classify'));
     const kind = ORDER_KINDS[fields.text('classify')];
@@ -196,7 +196,7 @@ export const routes = {
   // The member's paid orders, newest first.
   '/myInfo/getOrderData.jhtml': ({ fields, state }) => {
     const memberId = fields.text('memberId');
-    if (!memberById(state, memberId)) return refuse('用户不存在');
+    if (!memberOf(state, memberId)) return refuse('用户不存在');
     const paid = Object.values(state.pay.orders).filter((o) => o.memberId === memberId && o.paid);
     paid.sort((a, b) => b.paid.at - a.paid.at);
     return { result: 1, list: paid.map(orderRow) };

@@ -1,6 +1,7 @@
 // Area "price": quotations and their articles, factory prices of a day (sorting, top placement,
 // enterprise details) and price-adjustment notices. The trend chart lives in price-chart.mjs.
 import { ENTERPRISES, NOTICES, QUOTATIONS, chinaDay, factoryRow, quotationRow } from '../data/price.mjs';
+import { memberOf } from '../lib/members.mjs';
 
 export { fixtures } from '../fixtures/price.mjs';
 
@@ -91,8 +92,7 @@ export const routes = {
   },
 
   '/price/setTop.jhtml': ({ fields, state }) => {
-    const memberId = fields.text('memberId');
-    const member = (state.members ?? []).find((m) => String(m.id) === memberId);
+    const member = memberOf(state, fields.text('memberId'));
     const ent = state.price.enterprises.find((e) => String(e.id) === fields.text('entId'));
     if (!member || !ent) return { result: 0, msg: '置顶失败' };
     const pinned = state.price.pinned.filter((id) => id !== ent.id);

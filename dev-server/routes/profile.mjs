@@ -3,6 +3,7 @@
 // with `result` 0.
 import { decodeJpeg, storePicture } from '../lib/uploads.mjs';
 import { isRegionValue } from '../lib/regions.mjs';
+import { memberOf } from '../lib/members.mjs';
 
 export { fixtures } from '../fixtures/profile.mjs';
 
@@ -10,10 +11,6 @@ export { fixtures } from '../fixtures/profile.mjs';
 export const MAX_TEXT = 50;
 
 const REFUSED = { result: 0, msg: '修改失败' };
-
-function memberOf(state, id) {
-  return state.members.find((m) => String(m.id) === id) ?? null;
-}
 
 /** A text field as sent: present with a value (empty allowed) and not too long; else null. */
 function textOf(fields, key) {

@@ -9,10 +9,11 @@
 //                            oldAndNew, num, img (names joined by "," or null), publisher,
 //                            avatar, memberId (the publishing member, or null), timei (ms) }
 //   state.serve.collections  { memberId, serviceId, time (ms) }, newest last
-import { flagged } from './information.mjs';
+import { flagged } from '../data/news.mjs';
 import { CATEGORY_LABELS, DEMAND, NO_CONDITION, SUPPLY, listRow, sampleListings, servePictures } from '../data/serve.mjs';
 import { paragraphsOf, sharePage } from '../lib/share-page.mjs';
 import { decodeJpeg, storePicture } from '../lib/uploads.mjs';
+import { memberOf } from '../lib/members.mjs';
 
 export { fixtures } from '../fixtures/serve.mjs';
 
@@ -29,11 +30,6 @@ export function seed(state) {
 function listingOf(state, id) {
   const text = String(id ?? '').trim();
   return text === '' ? null : (state.serve.listings.find((l) => String(l.id) === text) ?? null);
-}
-
-function memberOf(state, id) {
-  const text = String(id ?? '').trim();
-  return text === '' ? null : ((state.members ?? []).find((m) => String(m.id) === text) ?? null);
 }
 
 function isCollected(state, memberId, serviceId) {

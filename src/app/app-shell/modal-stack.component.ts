@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { topPage } from '../services/page-visibility';
 
 /**
  * The content of a modal: a stack of its own, so pages it pushes cover it until popped.
@@ -27,9 +28,7 @@ export class ModalStackComponent {
 
   private tellTopPage(type: string): void {
     const nav = this.host.querySelector(':scope > ion-nav');
-    const top = Array.from(nav?.children ?? [])
-      .filter((child) => child.classList.contains('ion-page'))
-      .at(-1);
+    const top = nav ? topPage(nav) : undefined;
     top?.dispatchEvent(new CustomEvent(type, { bubbles: false, cancelable: false }));
   }
 }

@@ -185,24 +185,22 @@ export class NavigationService {
   }
 
   /** Counts `work` (a back press closing a layer or popping) as navigating until it ends. */
-  async during<T>(work: () => Promise<T>): Promise<T> {
-    const token = {};
-    this.pending.add(token);
-    try {
-      return await work();
-    } finally {
-      this.pending.delete(token);
-    }
+  during<T>(work: () => Promise<T>): Promise<T> {
+    return this.holding({}, work);
   }
 
   /** Runs `step` as the one navigation of `stack`; while the stack navigates it is ignored and yields `ignored`. */
   private async once<T>(stack: object, ignored: T, step: () => Promise<T>): Promise<T> {
-    if (this.isNavigating(stack)) return ignored;
-    this.pending.add(stack);
+    return this.isNavigating(stack) ? ignored : this.holding(stack, step);
+  }
+
+  /** Counts `key` as navigating while `work` runs. */
+  private async holding<T>(key: object, work: () => Promise<T>): Promise<T> {
+    this.pending.add(key);
     try {
-      return await step();
+      return await work();
     } finally {
-      this.pending.delete(stack);
+      this.pending.delete(key);
     }
   }
 

@@ -19,6 +19,22 @@ export function sceneOf(scene: unknown): WechatScene {
   return 'timeline';
 }
 
+/**
+ * The detail screens' share sheet: "微信好友" shares to a chat, "朋友圈" to moments ("取消" only
+ * closes it). `service` is the page's own app service, so the sheet belongs to that page.
+ */
+export async function shareFromSheet(
+  service: { actionSheet(choices: readonly string[], header?: string): Promise<string> },
+  appShare: AppShareProvider,
+  title: string,
+  description: string,
+  link: string,
+  image: string,
+): Promise<void> {
+  const choice = await service.actionSheet(['微信好友', '朋友圈'], '分享');
+  appShare.wxShare(choice === '微信好友' ? 0 : 1, title, description, link, image);
+}
+
 /** Shares web pages to WeChat. */
 @Injectable({ providedIn: 'root' })
 export class AppShareProvider {

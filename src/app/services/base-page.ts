@@ -28,18 +28,12 @@ export type ToastHandle = OverlayHandle<HTMLIonToastElement>;
  * A page's own way to the loading indicator or the toast: what `showLoading` and `showToast`
  * take. The toolkit's parts load the first time one shows.
  */
-export class PageOverlay<O, E extends HTMLElement & { present(): Promise<void>; dismiss(): Promise<boolean> }> {
-  constructor(
-    private readonly open: (options: O, wanted?: () => boolean) => Promise<E | null>,
-  ) {}
-
+export interface PageOverlay<O, E extends HTMLElement & { present(): Promise<void>; dismiss(): Promise<boolean> }> {
   /**
    * Creates and presents; null when the page that asked is not the visible one, or when
    * `wanted` says no once the element exists.
    */
-  present(options: O, wanted?: () => boolean): Promise<E | null> {
-    return this.open(options, wanted);
-  }
+  present(options: O, wanted?: () => boolean): Promise<E | null>;
 }
 
 /**
@@ -62,8 +56,8 @@ export abstract class BasePage {
 
   constructor() {
     const overlays = inject(Overlays);
-    this.loadingCtrl = new PageOverlay((o, wanted) => overlays.show('loading', o, this.pageElement, wanted));
-    this.toastCtrl = new PageOverlay((o) => overlays.show('toast', o, this.pageElement));
+    this.loadingCtrl = { present: (o, wanted) => overlays.show('loading', o, this.pageElement, wanted) };
+    this.toastCtrl = { present: (o) => overlays.show('toast', o, this.pageElement) };
   }
 
   /** A loading indicator, shown at once, that also closes itself when the page changes. */

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+import { isNative } from '../platform/native';
 
 /** The backing store: whole texts under keys. Preferences on the phone, localStorage on the web. */
 export interface StoreBackend {
@@ -14,7 +14,7 @@ export interface StoreBackend {
  * On the web the plugin would fetch its web side as a chunk of its own at the first read, one
  * more hop before the home tab may ask for anything: that side is bundled and used directly.
  */
-const preferences: Pick<typeof Preferences, 'get' | 'set' | 'remove'> = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+const preferences: Pick<typeof Preferences, 'get' | 'set' | 'remove'> = isNative() ? Preferences : new PreferencesWeb();
 
 export const preferencesBackend: StoreBackend = {
   get: async (key) => (await preferences.get({ key })).value,

@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from './key-value-store';
+import { asShown } from './display';
 import { MEMBER_KEY, Member, isMemberRecord } from './member';
 
 /**
@@ -49,13 +50,14 @@ export class MemberState {
 
   /**
    * Writes changed fields back. Updates run one after another, each on the latest stored
-   * record, so two edits never lose each other's field; signed out, nothing is written.
-   * Yields the record as stored afterwards.
+   * record, so two edits never lose each other's field; signed out, or (with `forId`) signed in
+   * as another member, nothing is written. Yields the record as stored afterwards.
    */
-  async update(fields: Partial<Member>): Promise<Member | null> {
+  async update(fields: Partial<Member>, forId?: unknown): Promise<Member | null> {
     const write = ++this.writes;
+    const writable = (latest: unknown): latest is Member => isMemberRecord(latest) && (forId === undefined || String(latest.id) === asShown(forId));
     const stored = await this.store
-      .update<Member>(MEMBER_KEY, (latest) => (isMemberRecord(latest) ? { ...latest, ...fields, id: latest.id } : undefined))
+      .update<Member>(MEMBER_KEY, (latest) => (writable(latest) ? { ...latest, ...fields, id: latest.id } : undefined))
       .catch(() => null);
     const member = isMemberRecord(stored) ? stored : null;
     if (write === this.writes) this.current.set(frozenCopy(member));

@@ -83,7 +83,8 @@ function tabActive(tab: Element): boolean {
   return active === undefined ? !tab.classList.contains('tab-hidden') : active;
 }
 
-function topPage(nav: Element): Element | undefined {
+/** The page on top of a navigation stack element. */
+export function topPage(nav: Element): Element | undefined {
   return Array.from(nav.children)
     .filter((child) => child.classList.contains('ion-page'))
     .at(-1);

@@ -1,6 +1,6 @@
 import { asShown, pictureNameUrl } from '../../services/display';
 import { serviceCategoryOf } from '../../services/service-category';
-import { ServiceCard, priceText } from '../../services/service-card/service-card';
+import { ServiceCard, priceText, stripOf } from '../../services/service-card/service-card';
 
 /**
  * One listing of the services lists, read by position: [0] id, [1] title, [3] second item
@@ -20,9 +20,7 @@ export const CONDITIONS: readonly string[] = ['1成新', '2成新', '3成新', '
  */
 export function pictureStrip(column: unknown, domain: string): Pick<ServiceCard, 'layout' | 'pictures'> {
   if (typeof column !== 'string' || column.trim() === '') return { layout: 'none', pictures: [] };
-  const names = column.split(',');
-  const layout = names.length >= 3 ? 'triple' : 'single';
-  return { layout, pictures: names.slice(0, layout === 'triple' ? 3 : 1).map((name) => pictureNameUrl(domain, name)) };
+  return stripOf(column.split(','), domain);
 }
 
 export function serviceCard(row: unknown, domain: string): ServiceCard {

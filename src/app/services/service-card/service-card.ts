@@ -1,4 +1,4 @@
-import { asShown } from '../display';
+import { asShown, pictureNameUrl } from '../display';
 
 /** What a listing card shows; each list reads its own row shape into it. */
 export interface ServiceCard {
@@ -17,4 +17,10 @@ export interface ServiceCard {
 /** "¥" and the price, or "¥面议" when the price is null or the row has none. */
 export function priceText(price: unknown): string {
   return price === null || price === undefined ? '¥面议' : '¥' + asShown(price);
+}
+
+/** The picture strip of names: three or more show the first three side by side, fewer the first alone. */
+export function stripOf(names: readonly string[], domain: string): Pick<ServiceCard, 'layout' | 'pictures'> {
+  const layout = names.length >= 3 ? 'triple' : 'single';
+  return { layout, pictures: names.slice(0, layout === 'triple' ? 3 : 1).map((name) => pictureNameUrl(domain, name)) };
 }

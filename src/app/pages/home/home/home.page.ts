@@ -21,7 +21,7 @@ import { asShown, firstOf, pictureNameUrl, picturePathUrl, showDate } from '../.
 import { HttpProvider } from '../../../services/http.provider';
 import { LatestOnly } from '../../../services/latest-only';
 import { MemberState } from '../../../services/member-state';
-import { ServiceCard, priceText } from '../../../services/service-card/service-card';
+import { ServiceCard, priceText, stripOf } from '../../../services/service-card/service-card';
 import { ServiceCardComponent } from '../../../services/service-card/service-card.component';
 import { ShortenPipe } from '../../../services/shorten.pipe';
 import { SignInGate } from '../../../services/sign-in-gate';
@@ -281,9 +281,8 @@ export class HomePage extends BasePage implements OnInit {
 
 
   private toServeCard(row: unknown[]): ServiceCard {
-    const names = typeof row[2] === 'string' ? row[2].split(',') : null;
-    const layout = names === null ? 'none' : names.length >= 3 ? 'triple' : 'single';
-    const shown = names === null ? [] : names.slice(0, layout === 'triple' ? 3 : 1);
+    // A text column, even a blank one, makes a strip here.
+    const strip = typeof row[2] === 'string' ? stripOf(row[2].split(','), this.thisHttp) : { layout: 'none' as const, pictures: [] };
     return {
       id: row[0],
       title: row[1],
@@ -291,8 +290,7 @@ export class HomePage extends BasePage implements OnInit {
       heading: asShown(row[7]),
       first: asShown(row[9]),
       second: asShown(row[3]),
-      layout,
-      pictures: shown.map((name) => pictureNameUrl(this.thisHttp, name)),
+      ...strip,
       price: priceText(row[5]),
     };
   }

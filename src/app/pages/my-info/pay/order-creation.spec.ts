@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpProvider } from '../../../services/http.provider';
 import { ToolProvider } from '../../../services/tool.provider';
@@ -11,6 +12,7 @@ function buyingPage() {
   let dismissed = 0;
   const page = {
     nav: { push: async (name: string, params: unknown) => (pushes.push([name, params]), true) },
+    creating: signal(false),
     loadingCtrl: {},
     toastCtrl: {},
     showLoading: (_c: unknown, text: string) => (loadings.push(text), { dismiss: () => (dismissed += 1) }),

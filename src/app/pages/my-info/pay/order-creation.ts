@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, WritableSignal, inject } from '@angular/core';
 import { PageNav } from '../../../app-shell/navigation.service';
 import { BasePage } from '../../../services/base-page';
 import { MONEY, RECHARGETYPE } from '../../../services/constant.provider';
@@ -53,8 +53,14 @@ export interface Buyer {
   mobile: unknown;
 }
 
-/** The buying screen: its own stack (the payment screen goes onto it) and its indicator and toast. */
-export type BuyingPage = Pick<BasePage, 'showLoading' | 'showToast' | 'loadingCtrl' | 'toastCtrl'> & { readonly nav: PageNav };
+/**
+ * The buying screen: its own stack (the payment screen goes onto it), its indicator and toast,
+ * and `creating`, set while one of its orders is being created (its buying controls bind it).
+ */
+export type BuyingPage = Pick<BasePage, 'showLoading' | 'showToast' | 'loadingCtrl' | 'toastCtrl'> & {
+  readonly nav: PageNav;
+  readonly creating: WritableSignal<boolean>;
+};
 
 const LISTING_KINDS = {
   2: { prefix: 'SP', money: MONEY.ServicePush, subject: RECHARGETYPE.ServiceToPush, body: RECHARGETYPE.ServiceToPush },
@@ -73,17 +79,16 @@ const LISTING_KINDS = {
  * and only when the server answered a true `result` pushes "DetailsofpaymentPage" with the record
  * onto the page's own stack (a modal's stack when the page stands in one); otherwise the page
  * shows "对不起，生成订单失败，请联系工作人员!" and stays. Yields whether the payment screen opened.
- * While one creation of a page is under way, another of the same page does nothing (false).
+ * While one creation of a page is under way (`page.creating`), another of the same page does nothing (false).
  */
 @Injectable({ providedIn: 'root' })
 export class OrderCreation {
   private readonly http = inject(HttpProvider);
   private readonly tool = inject(ToolProvider);
-  private readonly underWay = new WeakSet<BuyingPage>();
 
   async create(page: BuyingPage, buyer: Buyer, item: OrderItem): Promise<boolean> {
-    if (this.underWay.has(page)) return false;
-    this.underWay.add(page);
+    if (page.creating()) return false;
+    page.creating.set(true);
     try {
       const order = this.build(buyer, item);
       const loading = page.showLoading(page.loadingCtrl, '正在获取数据...');
@@ -95,7 +100,7 @@ export class OrderCreation {
       }
       return await page.nav.push('DetailsofpaymentPage', order);
     } finally {
-      this.underWay.delete(page);
+      page.creating.set(false);
     }
   }
 

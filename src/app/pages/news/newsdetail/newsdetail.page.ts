@@ -12,11 +12,11 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, ellipsisHorizontal } from 'ionicons/icons';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
-import { AppShareProvider } from '../../../services/app-share.provider';
+import { AppShareProvider, shareFromSheet } from '../../../services/app-share.provider';
 import { AvatarDirective } from '../../../services/avatar.directive';
 import { BasePage } from '../../../services/base-page';
 import { ConstantProvider } from '../../../services/constant.provider';
-import { asShown, entitiesToBlanks, onDomain, pictureNameUrl, readNumber, showDate } from '../../../services/display';
+import { asShown, entitiesToBlanks, nbspToBlanks, onDomain, pictureNameUrl, readNumber, showDate } from '../../../services/display';
 import { HttpProvider } from '../../../services/http.provider';
 import { MemberState } from '../../../services/member-state';
 import { isClean, isSuccess, isTransportFailure, rowsOf } from '../../../services/reply';
@@ -314,10 +314,7 @@ export class NewsdetailPage extends BasePage implements OnInit {
 
   /** The share sheet: a WeChat chat or moments. */
   async share(): Promise<void> {
-    const title = this.title().replace(/&nbsp;/g, ' ');
-    const description = asShown(this.description()).replace(/&nbsp;/g, ' ');
-    const choice = await this.service.actionSheet(['微信好友', '朋友圈'], '分享');
-    this.appShare.wxShare(choice === '微信好友' ? 0 : 1, title, description, this.link, this.image);
+    await shareFromSheet(this.service, this.appShare, this.title(), nbspToBlanks(this.description()), this.link, this.image);
   }
 
   /** Closes the modal; pushed onto a stack, it pops. */

@@ -11,10 +11,10 @@ import { callOutline, chevronBackOutline, ellipsisHorizontal, locationOutline } 
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
 import { DialerPort } from '../../../platform/dialer';
-import { AppShareProvider } from '../../../services/app-share.provider';
+import { AppShareProvider, shareFromSheet } from '../../../services/app-share.provider';
 import { BasePage } from '../../../services/base-page';
 import { ConstantProvider } from '../../../services/constant.provider';
-import { asShown, entitiesToBlanks, onDomain, pictureNameUrl, readNumber } from '../../../services/display';
+import { asShown, entitiesToBlanks, nbspToBlanks, onDomain, pictureNameUrl, readNumber } from '../../../services/display';
 import { HttpProvider } from '../../../services/http.provider';
 import { callNumber } from '../../../services/phone-call';
 import { isSuccess } from '../../../services/reply';
@@ -154,10 +154,7 @@ export class ServeInfoPage extends BasePage implements OnInit {
   async share(): Promise<void> {
     const bean = this.bean();
     if (!bean) return;
-    const title = this.title().replace(/&nbsp;/g, ' ');
-    const description = asShown(bean.title).replace(/&nbsp;/g, ' ');
-    const choice = await this.service.actionSheet(['微信好友', '朋友圈'], '分享');
-    this.appShare.wxShare(choice === '微信好友' ? 0 : 1, title, description, this.link, this.image);
+    await shareFromSheet(this.service, this.appShare, this.title(), nbspToBlanks(bean.title), this.link, this.image);
   }
 
   goBack(): void {

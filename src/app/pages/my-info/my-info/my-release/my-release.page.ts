@@ -83,13 +83,7 @@ export class MyReleasePage extends BasePage implements OnInit {
 
   /** Kind 1 buys the push of the listing, kind 2 its top placement. */
   async prepaid(kind: 1 | 2, row: ReleaseRow): Promise<void> {
-    if (this.creating()) return;
-    this.creating.set(true);
-    try {
-      await this.orders.create(this, { memberId: this.memberId, mobile: this.mobile }, { classify: kind === 1 ? 2 : 3, listingId: row.id });
-    } finally {
-      this.creating.set(false);
-    }
+    await this.orders.create(this, { memberId: this.memberId, mobile: this.mobile }, { classify: kind === 1 ? 2 : 3, listingId: row.id });
   }
 
   setDelete(n: number): void {

@@ -95,12 +95,6 @@ export class MembershopRechargePage extends BasePage implements OnInit {
   }
 
   async detailsOfPayment(): Promise<void> {
-    if (this.creating()) return;
-    this.creating.set(true);
-    try {
-      await this.orders.create(this, { memberId: this.id, mobile: this.mobile }, { classify: 1, duration: this.chosen() });
-    } finally {
-      this.creating.set(false);
-    }
+    await this.orders.create(this, { memberId: this.id, mobile: this.mobile }, { classify: 1, duration: this.chosen() });
   }
 }

@@ -261,8 +261,6 @@ export class PersonalInformationPage extends BasePage implements OnInit {
    * into this member's record: signed out meanwhile, or signed in as someone else, nothing is written.
    */
   private async writeBack(fields: Partial<Member>): Promise<void> {
-    const stored = this.members.member() ?? (await this.members.read());
-    if (!stored || String(stored.id) !== asShown(this.id)) return;
-    await this.members.update(fields);
+    await this.members.update(fields, this.id);
   }
 }
