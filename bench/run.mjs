@@ -5,11 +5,15 @@
 //   BENCH_LIGHTHOUSE_RUNS=N            Lighthouse runs per side (default 5; 0 leaves it out)
 //   BENCH_SHELL=DIR                    a shell checkout already built (skips copying and npm ci)
 //   BENCH_SHELL_SOURCE=DIR             where the shell's sources are (default ../shared/perf/reference-shell)
-//   BENCH_APP=DIR                      an app build already made (skips the app build)
+//   BENCH_APP=DIR                      an app build already made (skips the app build; its
+//                                      DOMAIN must be http://127.0.0.1:<BENCH_PORT>)
+//   BENCH_PORT=N                       the app's port (default 8190); the shell's is the next one
 //   CHROME_PATH                        the browser (default /usr/bin/chromium)
 // The app is served by the dev-server with its sample data, the shell by the dev-server's
-// static side (both compressed, with validators). Each load is a cold start in a fresh
-// browser context at 412x860, 4x CPU slowdown, once without and once with slow 4G.
+// static side (both compressed, with validators). Each load is a first launch in a fresh
+// browser context at 412x860, 4x CPU slowdown, once without and once with slow 4G, followed
+// by a repeat launch: the page closed and the app opened again in the same context, so with
+// the HTTP cache the first launch left.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -28,8 +32,9 @@ const CHROME = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 if (ROUNDS < 7) console.log(`bench: ${ROUNDS} rounds is a trial; the figures need at least 7`);
 const LH_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
-const APP_PORT = 8190;
-const SHELL_PORT = 8191;
+const APP_PORT = Number(process.env.BENCH_PORT ?? 8190);
+if (!Number.isInteger(APP_PORT) || APP_PORT < 1 || APP_PORT > 65534) throw new Error(`bench: BENCH_PORT ${process.env.BENCH_PORT} is no port`);
+const SHELL_PORT = APP_PORT + 1;
 const VIEWPORT = { width: 412, height: 860 };
 
 // Lighthouse's "slow 4G" as DevTools applies it (150 ms RTT x 3.75, 1.6 Mbit/s x 0.9 down, 750 kbit/s x 0.9 up).
@@ -143,9 +148,8 @@ async function busyPerSecond(cdp, page, ms) {
   return ((await taskTime()) - before) * 1000 / (ms / 1000);
 }
 
-async function measure(browser, name, condition) {
-  const target = TARGETS[name];
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+/** One launch of the app in `context`: the page stays open with its CDP session. */
+async function launch(context, target, condition) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -176,23 +180,38 @@ async function measure(browser, name, condition) {
       codeSent: code.reduce((s, r) => s + r.encodedBodySize, 0),
     };
   }, target.data);
-  const result = {
-    fcp: raw.fcp,
-    lcp: raw.lcp,
-    tbt: raw.longTasks.filter(([t]) => t >= (raw.fcp ?? 0)).reduce((s, [, d]) => s + Math.max(0, d - 50), 0),
-    cls: cumulativeShift(raw.shifts),
-    header: raw.header,
-    codeRaw: raw.codeRaw / 1000,
-    codeSent: raw.codeSent / 1000,
-  };
-  if (condition.idle) {
-    result.idleHome = await busyPerSecond(cdp, page, 3000);
-    await page.locator(target.newsTab).click();
-    await page.waitForTimeout(2000);
-    result.idleNews = await busyPerSecond(cdp, page, 5000);
+  return { page, cdp, raw };
+}
+
+/** A first launch in a fresh context, then a repeat launch in the same one (its HTTP cache kept). */
+async function measure(browser, name, condition) {
+  const target = TARGETS[name];
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  try {
+    const { page, cdp, raw } = await launch(context, target, condition);
+    const result = {
+      fcp: raw.fcp,
+      lcp: raw.lcp,
+      tbt: raw.longTasks.filter(([t]) => t >= (raw.fcp ?? 0)).reduce((s, [, d]) => s + Math.max(0, d - 50), 0),
+      cls: cumulativeShift(raw.shifts),
+      header: raw.header,
+      codeRaw: raw.codeRaw / 1000,
+      codeSent: raw.codeSent / 1000,
+    };
+    if (condition.idle) {
+      result.idleHome = await busyPerSecond(cdp, page, 3000);
+      await page.locator(target.newsTab).click();
+      await page.waitForTimeout(2000);
+      result.idleNews = await busyPerSecond(cdp, page, 5000);
+    }
+    await page.close();
+    const again = await launch(context, target, condition);
+    result.lcpRepeat = again.raw.lcp;
+    result.fcpRepeat = again.raw.fcp;
+    return result;
+  } finally {
+    await context.close();
   }
-  await context.close();
-  return result;
 }
 
 async function lighthouseRuns(urls) {
@@ -245,8 +264,10 @@ const median = (values) => {
 };
 
 const ROWS = [
-  ['fcp', 'first paint (ms)', 0],
-  ['lcp', 'largest paint (ms)', 0],
+  ['fcp', 'first paint, first launch (ms)', 0],
+  ['fcpRepeat', 'first paint, repeat launch (ms)', 0],
+  ['lcp', 'largest paint, first launch (ms)', 0],
+  ['lcpRepeat', 'largest paint, repeat launch (ms)', 0],
   ['tbt', 'total blocking time (ms)', 0],
   ['cls', 'layout shift', 3],
   ['header', 'home header shown (ms)', 0],
@@ -290,7 +311,7 @@ async function main() {
         for (const name of round % 2 ? ['shell', 'app'] : ['app', 'shell']) {
           const r = await measure(browser, name, condition);
           results[condition.key][name].push(r);
-          console.log(`bench: ${condition.key} ${name} #${round + 1}: lcp ${Math.round(r.lcp)} ms, tbt ${Math.round(r.tbt)} ms, cls ${r.cls.toFixed(3)}, header ${Math.round(r.header)} ms`);
+          console.log(`bench: ${condition.key} ${name} #${round + 1}: lcp ${Math.round(r.lcp)} ms, repeat ${Math.round(r.lcpRepeat)} ms, fcp ${Math.round(r.fcp)} ms, tbt ${Math.round(r.tbt)} ms, cls ${r.cls.toFixed(3)}, header ${Math.round(r.header)} ms`);
         }
       }
     }
