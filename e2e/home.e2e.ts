@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { type DevServer, expect, openApp, pressBack, storeMemberBeforeStart, test } from './fixtures';
 
@@ -51,6 +51,7 @@ async function dismissModal(page: Page): Promise<void> {
 }
 
 const home = (page: Page) => page.locator('page-home');
+const carousel = (page: Page) => home(page).locator('app-home-carousel');
 const shortcut = (page: Page, label: string) => home(page).locator('.shortcut', { hasText: label });
 
 async function openHome(page: Page): Promise<void> {
@@ -184,20 +185,21 @@ test.describe('home tab: what it shows', () => {
     await expectAccessible(page, { largeTargets: [home(page).locator('.shortcut'), page.locator('ion-tab-button')] });
   });
 
-  test('carousel: one empty slide holding its room until the list, then the pictures with dots and a 300 ms slide; a tap shows the picture full screen', async ({ page, server }) => {
+  test('carousel: one slide with the placeholder holding its room until the list, then the pictures with dots and a 300 ms slide; a tap shows the picture full screen', async ({ page, server }) => {
     await server.fault(SLIDES, { kind: 'delay', ms: 1500, times: 1 });
     await openApp(page);
     const carousel = home(page).locator('app-home-carousel');
     await expect(carousel.locator('.slide')).toHaveCount(1);
-    await expect(carousel.locator('.slide img')).toHaveCount(0);
+    await expect(carousel.locator('.slide-placeholder')).toHaveCount(1);
+    await expect(carousel.locator('.slide-picture')).toHaveCount(0);
     // The box has its height before the reply, so nothing under it moves when the pictures come.
     const before = await carousel.boundingBox();
     const shortcutsBefore = await home(page).locator('.shortcuts').boundingBox();
     expect(before?.height).toBe(180);
-    await expect(carousel.locator('.slide img')).toHaveCount(3);
+    await expect(carousel.locator('.slide-picture')).toHaveCount(3);
     expect((await carousel.boundingBox())?.height).toBe(180);
     expect((await home(page).locator('.shortcuts').boundingBox())?.y).toBe(shortcutsBefore?.y);
-    const srcs = await carousel.locator('.slide img').evaluateAll((list) => list.map((i) => new URL((i as HTMLImageElement).src).pathname));
+    const srcs = await carousel.locator('.slide-picture').evaluateAll((list) => list.map((i) => new URL((i as HTMLImageElement).src).pathname));
     expect(srcs).toEqual(['/upload/banner/banner-1.png', '/upload/banner/banner-2.png', '/tvrImages/banner-3.png']);
     await expect(carousel.locator('.dot')).toHaveCount(3);
     await expect(carousel.locator('.dot.active')).toHaveCount(1);
@@ -210,7 +212,7 @@ test.describe('home tab: what it shows', () => {
     // Signed out all the same: the viewer needs no member.
     const tapActive = async () => {
       const slide = carousel.locator('.slide.active');
-      const src = (await slide.locator('img').getAttribute('src')) ?? '';
+      const src = (await slide.locator('.slide-picture').getAttribute('src')) ?? '';
       await slide.click();
       return src;
     };
@@ -236,7 +238,7 @@ test.describe('home tab: what it shows', () => {
       new MutationObserver(() => {
         const el = document.querySelector('app-home-carousel');
         const index = el?.getAttribute('data-index');
-        if (el?.querySelectorAll('.slide img').length === 3 && index !== null && index !== undefined && seen.at(-1)?.[1] !== index) seen.push([performance.now(), index]);
+        if (el?.querySelectorAll('.slide-picture').length === 3 && index !== null && index !== undefined && seen.at(-1)?.[1] !== index) seen.push([performance.now(), index]);
       }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-index'] });
     });
     await openHome(page);
@@ -255,7 +257,7 @@ test.describe('home tab: what it shows', () => {
   test('carousel: a swipe moves one slide within the ends and opens nothing; a tap still opens the viewer', async ({ page }) => {
     await openHome(page);
     const carousel = home(page).locator('app-home-carousel');
-    await expect(carousel.locator('.slide img')).toHaveCount(3);
+    await expect(carousel.locator('.slide-picture')).toHaveCount(3);
     const box = (await carousel.boundingBox())!;
     const y = box.y + box.height / 2;
     const swipe = async (from: number, to: number) => {
@@ -286,7 +288,7 @@ test.describe('home tab: what it shows', () => {
     await openHome(page);
     await standIn(page, ['FactoryPricePage']);
     const carousel = home(page).locator('app-home-carousel');
-    await expect(carousel.locator('.slide img')).toHaveCount(3);
+    await expect(carousel.locator('.slide-picture')).toHaveCount(3);
     await expect(carousel).toHaveAttribute('data-playing', 'true');
     const index = () => carousel.getAttribute('data-index');
     /** While paused, a full advance period passes without a slide change. */
@@ -401,6 +403,126 @@ test.describe('home tab: what it shows', () => {
     await expect(home(page).locator('app-home-carousel .slide')).toHaveCount(0);
     await expect(home(page).locator('.summary-day')).toHaveText('07');
     await expect(home(page).locator('.summary-title')).toContainText('华北液厂报价普涨');
+  });
+});
+
+/** A promise with its resolve at hand. */
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** Passes the carousel reply through (after `hold`, when given), noting its list before the app reads it. */
+async function watchCarouselReply(page: Page, hold?: Promise<void>): Promise<{ asked: Promise<void>; list: () => string[] }> {
+  const asked = deferred();
+  let list: string[] = [];
+  await page.route(
+    (url) => url.pathname === SLIDES,
+    async (route) => {
+      asked.resolve();
+      await hold;
+      const response = await route.fetch();
+      const body = await response.json();
+      list = body.list;
+      await route.fulfill({ response, json: body });
+    },
+  );
+  return { asked: asked.promise, list: () => list };
+}
+
+const pathOf = (address: string) => new URL(address, 'http://any').pathname;
+const loaded = (img: Locator) => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0);
+
+test.describe('home tab: carousel placeholder', () => {
+  test('the first slide shows the bundled drawing, preloaded and filling the banner, until the first picture of the reply has loaded', async ({ page }) => {
+    const release = deferred();
+    const reply = await watchCarouselReply(page, release.promise);
+    const pictureAsked = deferred();
+    const pictureRelease = deferred();
+    await page.route(
+      (url) => reply.list().length > 0 && url.pathname === pathOf(reply.list()[0]),
+      async (route) => {
+        pictureAsked.resolve();
+        await pictureRelease.promise;
+        await route.continue();
+      },
+    );
+    await openApp(page);
+    await reply.asked;
+    const slides = carousel(page).locator('.slide');
+    const placeholder = slides.first().locator('.slide-placeholder');
+    await expect(slides).toHaveCount(1);
+    await expect(placeholder).toBeVisible();
+    await expect(carousel(page).locator('.slide-picture')).toHaveCount(0);
+    await expect.poll(() => loaded(placeholder)).toBe(true);
+    // index.html asks for it ahead of the code.
+    const preloads = await page.locator('head link[rel="preload"][as="image"]').evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
+    expect(preloads).toContain(await placeholder.evaluate((i: HTMLImageElement) => i.src));
+    // A drawing of the banner's shape, across the whole slide.
+    const box = (await carousel(page).boundingBox())!;
+    expect(await placeholder.boundingBox()).toEqual(box);
+    const [w, h] = await placeholder.evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight]);
+    expect(Math.abs(w / h - box.width / box.height)).toBeLessThan(0.05);
+
+    // The reply came; its first picture is still on its way: the member still sees the drawing.
+    release.resolve();
+    await pictureAsked.promise;
+    await expect(slides).toHaveCount(reply.list().length);
+    const picture = slides.first().locator('.slide-picture');
+    await expect(picture).toHaveCount(1);
+    await expect(placeholder).toBeVisible();
+    expect(await picture.evaluate((i) => getComputedStyle(i).opacity)).toBe('0');
+
+    pictureRelease.resolve();
+    await expect(placeholder).toHaveCount(0);
+    await expect(picture).toBeVisible();
+    expect(await picture.evaluate((i) => getComputedStyle(i).opacity)).toBe('1');
+    expect(await loaded(picture)).toBe(true);
+    expect(pathOf(await picture.evaluate((i: HTMLImageElement) => i.src))).toBe(pathOf(reply.list()[0]));
+  });
+
+  test('a picture that fails to load leaves the drawing in its slide, never a broken picture; the next entry tries it again', async ({ page }) => {
+    const reply = await watchCarouselReply(page);
+    let failing = true;
+    const failed = deferred();
+    await page.route(
+      (url) => reply.list().length > 0 && url.pathname === pathOf(reply.list()[0]),
+      async (route) => {
+        if (!failing) return route.continue();
+        await route.fulfill({ status: 404, body: '' });
+        failed.resolve();
+      },
+    );
+    await openApp(page);
+    await failed.promise;
+    const slides = carousel(page).locator('.slide');
+    await expect(slides).toHaveCount(reply.list().length);
+    expect(reply.list().length).toBeGreaterThan(1);
+    await expect(slides.first().locator('.slide-picture')).toHaveCount(0);
+    await expect(slides.first().locator('.slide-placeholder')).toHaveCount(1);
+    // The other slides show their pictures; every picture in the carousel is a loaded one.
+    await expect(carousel(page).locator('.slide-placeholder')).toHaveCount(1);
+    const images = carousel(page).locator('img');
+    await expect.poll(() => images.evaluateAll((list) => list.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    expect(await images.count()).toBe(reply.list().length);
+
+    failing = false;
+    await page.locator('ion-tab-button', { hasText: '服务' }).click();
+    await page.locator('ion-tab-button', { hasText: '首页' }).click();
+    await expect(carousel(page).locator('.slide-placeholder')).toHaveCount(0);
+    await expect.poll(() => loaded(slides.first().locator('.slide-picture'))).toBe(true);
+  });
+
+  test('a reply without a list of pictures leaves the carousel without slides, its room kept', async ({ page, server }) => {
+    for (const answer of [{ result: 1 }, { result: 1, list: null }, { result: 1, list: [] }]) {
+      await server.fault(SLIDES, { kind: 'reply', reply: answer, times: 1 });
+      const answered = page.waitForResponse((r) => pathOf(r.url()) === SLIDES);
+      await openApp(page);
+      await answered;
+      await expect(carousel(page).locator('.slide')).toHaveCount(0);
+      expect((await carousel(page).boundingBox())?.height).toBe(180);
+    }
   });
 });
 

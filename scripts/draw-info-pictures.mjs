@@ -1,6 +1,7 @@
 // Draws the pictures of the message, conversation, contact and about screens into
 // src/assets/imgs/: the system's avatar (the app's drop on a blue disc), the envelope beside a
-// message, and the two scenes of the contact and about screens. Drawn with the sample pictures'
+// message, the two scenes of the contact and about screens, and the home carousel's banner
+// placeholder. Drawn with the sample pictures'
 // canvas; sharp (installed with the icon tooling) turns the photos into JPEG. Run again only to
 // change them.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -46,6 +47,30 @@ function envelope(size) {
   return c.png();
 }
 
+/**
+ * The banner shown until the carousel's pictures come: storage tanks under a pale sky, in
+ * flat tones (a few kB), at the banners' own size so that a picture replaces it in place.
+ */
+function bannerPlaceholder(width, height) {
+  const c = new Canvas(width, height);
+  const s = height / 240;
+  const horizon = height * 0.7;
+  c.fill((x, y) => mix(hex('#dfe7f0'), hex('#f2f5f9'), Math.min(1, y / horizon)));
+  const far = hex('#d3dce6');
+  c.shape(sd.under((x) => horizon - height * 0.08 + Math.sin((x / width) * 7.5) * height * 0.025), far, { box: [0, horizon - height * 0.12, width, height] });
+  const tank = hex('#c4cfdb');
+  c.shape(sd.box(width * 0.08, horizon - 78 * s, width * 0.15, horizon + 12 * s, 3 * s), tank);
+  for (const [fx, r] of [[0.36, 34], [0.58, 30], [0.78, 26]]) {
+    const cx = width * fx;
+    const cy = horizon - r * s * 0.9;
+    for (const dx of [-0.6, 0.6]) c.shape(sd.box(cx + dx * r * s - 2 * s, cy, cx + dx * r * s + 2 * s, horizon + 12 * s), tank);
+    c.shape(sd.circle(cx, cy, r * s), tank);
+  }
+  c.shape(sd.segment(width * 0.05, horizon - 6 * s, width * 0.95, horizon - 6 * s, 2 * s), tank);
+  c.shape(sd.box(-10, horizon + 10 * s, width + 10, height + 10), hex('#e6ebf1'));
+  return c.png();
+}
+
 const jpeg = (png) => sharp(png).jpeg({ quality: 86, mozjpeg: true }).toBuffer();
 
 const project = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -54,6 +79,8 @@ const outputs = [
   ['src/assets/imgs/systemmessage-img.jpg', () => jpeg(envelope(96))],
   ['src/assets/imgs/contact-img.jpg', () => jpeg(scenePng(640, 320, 'station', 'day', 'contact'))],
   ['src/assets/imgs/about-img.jpg', () => jpeg(scenePng(640, 320, 'ship', 'dawn', 'about'))],
+  // The sample banners' size (dev-server/data/home.mjs).
+  ['src/assets/imgs/banner-placeholder.png', async () => bannerPlaceholder(800, 350)],
 ];
 for (const [path, draw] of outputs) {
   const out = join(project, path);

@@ -1,15 +1,25 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, effect, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
 import { PageVisibility } from '../../../services/page-visibility';
 
 /** A drag shorter than this is a tap; a longer one moves to the next or previous slide. */
 const SWIPE_PX = 40;
 
 /**
+ * Our own drawing of a banner, at the banners' size: shown in a slide until its picture has
+ * loaded, and in place of a picture that fails, so the slide is never empty or broken.
+ * index.html preloads it, so the first slide has it at the screen's first paint.
+ */
+export const BANNER_PLACEHOLDER = 'assets/imgs/banner-placeholder.png';
+
+type PictureState = 'loaded' | 'failed';
+
+/**
  * The home carousel: one picture per slide across the width, pager dots, an automatic advance
  * that goes back to the first slide after the last (no loop), swipes, and a tap that hands
  * the picture out. The advance is a plain timer and the slide change a CSS transition, so
  * nothing runs between two advances; the timer only runs while the carousel is seen (its
- * page visible and the app in the foreground).
+ * page visible and the app in the foreground). A slide shows the placeholder drawing until
+ * its picture has loaded, and for good when it fails.
  */
 @Component({
   selector: 'app-home-carousel',
@@ -25,9 +35,21 @@ const SWIPE_PX = 40;
       <div class="track" [style.transform]="offset()" [style.transition-duration.ms]="dragFrom() === null ? speed() : 0">
         @for (src of slides(); track $index) {
           <div class="slide" [class.active]="$index === index()" [attr.aria-hidden]="$index === index() ? null : 'true'" (click)="tap(src)">
-            @if (src) {
+            @if (state(src) !== 'loaded') {
+              <img class="slide-placeholder" [src]="placeholder" alt="" draggable="false" />
+            }
+            @if (src && state(src) !== 'failed') {
               <!-- The first picture is the screen's largest: ahead of the cards' pictures. -->
-              <img class="slide-picture" [src]="src" alt="" draggable="false" [attr.fetchpriority]="$index === 0 ? 'high' : null" />
+              <img
+                class="slide-picture"
+                [class.loading]="state(src) !== 'loaded'"
+                [src]="src"
+                alt=""
+                draggable="false"
+                [attr.fetchpriority]="$index === 0 ? 'high' : null"
+                (load)="settle(src, 'loaded')"
+                (error)="settle(src, 'failed')"
+              />
             }
           </div>
         }
@@ -60,15 +82,23 @@ const SWIPE_PX = 40;
       transition-timing-function: ease-out;
     }
     .slide {
+      position: relative;
       flex: 0 0 100%;
       cursor: pointer;
     }
+    .slide-placeholder,
     .slide-picture {
+      position: absolute;
+      inset: 0;
       display: block;
       width: 100%;
       height: 100%;
       object-fit: cover;
       pointer-events: none;
+    }
+    /* Loading over the placeholder, shown once it has come whole. */
+    .slide-picture.loading {
+      opacity: 0;
     }
     .dots {
       position: absolute;
@@ -106,7 +136,10 @@ export class HomeCarouselComponent {
   /** A slide was tapped (not dragged); carries its picture address, empty for a slide without one. */
   readonly picked = output<string>();
 
+  readonly placeholder = BANNER_PLACEHOLDER;
   readonly index = signal(0);
+  /** What became of each picture address; none yet while it loads. */
+  private readonly pictures = signal<ReadonlyMap<string, PictureState>>(new Map());
   /** Where the pointer went down, while a drag is under way. */
   readonly dragFrom = signal<number | null>(null);
   private readonly dragBy = signal(0);
@@ -133,6 +166,12 @@ export class HomeCarouselComponent {
       if (this.index() >= count) this.index.set(0);
     });
 
+    // A new list tries its failed pictures again; loaded ones stay shown.
+    effect(() => {
+      this.slides();
+      untracked(() => this.pictures.update((all) => new Map([...all].filter(([, state]) => state === 'loaded'))));
+    });
+
     // One timer per shown slide: any change (slide, list, pause) starts the wait afresh.
     effect((onCleanup) => {
       if (!this.playing()) return;
@@ -140,6 +179,14 @@ export class HomeCarouselComponent {
       const timer = setTimeout(() => this.index.set(shown + 1 < this.slides().length ? shown + 1 : 0), this.delay());
       onCleanup(() => clearTimeout(timer));
     });
+  }
+
+  state(src: string): PictureState | undefined {
+    return this.pictures().get(src);
+  }
+
+  settle(src: string, state: PictureState): void {
+    this.pictures.update((all) => new Map(all).set(src, state));
   }
 
   tap(src: string): void {
