@@ -85,6 +85,10 @@ test.describe('home tab: requests', () => {
   test('pull-to-refresh sends the three entry requests again and closes after 2000 ms', async ({ page, server }) => {
     await openHome(page);
     await expect.poll(() => counts(server)).toEqual([1, 1, 1, 1, 1]);
+    // The control comes after the first paint, with its pulling icon.
+    await expect
+      .poll(() => page.evaluate(() => customElements.get('ion-refresher') && (document.querySelector('page-home ion-refresher-content') as any).pullingIcon))
+      .toBe('caret-down');
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
     await page.evaluate(() => {
@@ -336,14 +340,25 @@ test.describe('home tab: what it shows', () => {
     await resumes();
   });
 
-  test('the room of the carousel, the news cards and their pictures is held before the replies: nothing on screen jumps', async ({ page, server }) => {
+  test('the room of the carousel, the news cards and their pictures is held before the replies, and the cards come a few a frame: nothing on screen jumps', async ({ page, server }) => {
     await server.fault(SLIDES, { kind: 'delay', ms: 1200, times: 1 });
     await server.fault(ENTRY[1], { kind: 'delay', ms: 800, times: 1 });
     await page.addInitScript(() => {
-      (window as any).__shift = 0;
+      const w = window as any;
+      w.__shift = 0;
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as any[]) if (!e.hadRecentInput) (window as any).__shift += e.value;
+        for (const e of list.getEntries() as any[]) if (!e.hadRecentInput) w.__shift += e.value;
       }).observe({ type: 'layout-shift', buffered: true });
+      // Cards added between two frames.
+      w.__added = [];
+      let drawn = 0;
+      const frame = () => {
+        const now = document.querySelectorAll('page-home .news-card, page-home .serve-card').length;
+        if (now !== drawn) w.__added.push(now - drawn);
+        drawn = now;
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
     });
     await openApp(page);
     const hotHead = home(page).locator('.hot-head');
@@ -351,12 +366,18 @@ test.describe('home tab: what it shows', () => {
     await expect(home(page).locator('.news-list.pending')).toHaveCount(1);
     expect((await hotHead.boundingBox())!.y).toBeGreaterThanOrEqual(860);
     await expect(home(page).locator('.serve-card')).toHaveCount(10);
-    await expect(home(page).locator('app-home-carousel .slide img')).toHaveCount(3);
+    await expect(home(page).locator('.news-card')).toHaveCount(5);
+    await expect(home(page).locator('.news-list.pending')).toHaveCount(0);
+    await expect(home(page).locator('app-home-carousel .slide-picture')).toHaveCount(3);
     const pictures = home(page).locator('.news-picture');
     await expect.poll(() => pictures.evaluateAll((list) => list.every((i) => (i as HTMLImageElement).complete))).toBe(true);
     // A news picture takes its room before it loads.
     expect(await pictures.first().evaluate((i) => Math.round(i.getBoundingClientRect().height))).toBeGreaterThan(100);
-    expect(await page.evaluate(() => (window as any).__shift)).toBeLessThan(0.1);
+    expect(await page.evaluate(() => (window as any).__shift)).toBe(0);
+    // No frame draws more than two cards: the fifteen never hold up one paint together.
+    const added: number[] = await page.evaluate(() => (window as any).__added);
+    expect(added.reduce((a, b) => a + b, 0)).toBe(15);
+    expect(Math.max(...added)).toBeLessThanOrEqual(2);
   });
 
   test('no reply at all: the fixed texts still show, with no error in the console', async ({ page, server, consoleErrors }) => {

@@ -7,6 +7,7 @@ import { chevronBackOutline } from 'ionicons/icons';
 import { AppExitPort } from '../platform/app-exit';
 import { PushNotification, PushPort } from '../platform/push';
 import { StatusBarPort } from '../platform/status-bar';
+import { afterNextPaint } from '../services/after-paint';
 import { AppServiceProvider } from '../services/app-service.provider';
 import { ConstantProvider } from '../services/constant.provider';
 import { HttpProvider } from '../services/http.provider';
@@ -75,8 +76,9 @@ export class RootComponent implements AfterViewInit {
 
   /** Runs once the platform reports ready. */
   protected onPlatformReady(): void {
-    // Not awaited: the back button must not wait for the server.
-    this.version.checkVersion();
+    // Not awaited: the back button must not wait for the server. The check itself waits for
+    // the first paint, which needs nothing of it.
+    afterNextPaint(() => this.version.checkVersion());
     this.registerBackButtonAction();
   }
 

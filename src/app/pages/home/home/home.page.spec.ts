@@ -34,6 +34,12 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
+/** An entry's requests go out after the next paint. */
+async function painted(): Promise<void> {
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  await flush();
+}
+
 const MEMBER = { id: 101, mobile: '13800000001', memberLevel: 1 };
 
 describe('HomePage: a reply to an older request is dropped once a newer one was sent', () => {
@@ -57,9 +63,9 @@ describe('HomePage: a reply to an older request is dropped once a newer one was 
     const page = TestBed.createComponent(HomePage).componentInstance;
     page.ngOnInit();
     page.ionViewDidEnter();
-    await flush();
+    await painted();
     page.ionViewDidEnter();
-    await flush();
+    await painted();
     return page;
   }
 

@@ -1,20 +1,16 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, computed, effect, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
 import { ImageViewerPort } from '../../../platform/image-viewer';
+import { afterNextPaint } from '../../../services/after-paint';
 import { BasePage } from '../../../services/base-page';
 import { ConstantProvider } from '../../../services/constant.provider';
 import { asShown, firstOf, pictureNameUrl, picturePathUrl, showDate } from '../../../services/display';
@@ -26,11 +22,6 @@ import { ServiceCardComponent } from '../../../services/service-card/service-car
 import { ShortenPipe } from '../../../services/shorten.pipe';
 import { SignInGate } from '../../../services/sign-in-gate';
 import { HomeCarouselComponent } from './home-carousel.component';
-
-// The refresher's elements are defined here rather than through the Angular wrappers, whose
-// shared module would put them into the start-up bundle although only this page uses them.
-defineRefresher();
-defineRefresherContent();
 
 /** The record of "/homePage/getNewQuotations.jhtml" (`bean`). */
 interface DailySummary {
@@ -65,6 +56,12 @@ interface NewsCard {
 
 const REFRESH_CLOSE_MS = 2000;
 
+/**
+ * Cards drawn per frame. The lists are drawn after the screen's first paint, a batch a frame
+ * (news first), so that no frame waits for all fifteen cards.
+ */
+const CARDS_PER_FRAME = 2;
+
 /** The home tab: carousel, price shortcuts, daily summary, latest news and hot listings. */
 @Component({
   selector: 'page-home',
@@ -73,9 +70,6 @@ const REFRESH_CLOSE_MS = 2000;
     IonToolbar,
     IonSearchbar,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonIcon,
     IonCard,
     ShortenPipe,
@@ -104,9 +98,12 @@ export class HomePage extends BasePage implements OnInit {
   readonly title = signal<unknown>('');
   readonly time = signal<unknown>(undefined);
   readonly newList = signal<unknown[]>([]);
-  /** Whether a news reply came (failed or not): until then the cards' room is held. */
+  /** Whether a news reply came (failed or not): until it is drawn the cards' room is held. */
   readonly newsArrived = signal(false);
   readonly serveList = signal<unknown[]>([]);
+  /** How many cards of each list are drawn so far; only ever grows. */
+  private readonly newsDrawn = signal(0);
+  private readonly serveDrawn = signal(0);
   errorMessage: unknown;
 
   private prefetched = false;
@@ -145,9 +142,23 @@ export class HomePage extends BasePage implements OnInit {
 
   readonly serveCards = computed<ServiceCard[]>(() => this.serveList().map((raw) => this.toServeCard(Array.isArray(raw) ? raw : [])));
 
+  readonly shownNews = computed(() => this.newsCards().slice(0, this.newsDrawn()));
+  readonly shownServe = computed(() => this.serveCards().slice(0, this.serveDrawn()));
+  /** The news cards' room is held until the reply came and its cards are all drawn. */
+  readonly newsPending = computed(() => !this.newsArrived() || this.shownNews().length < this.newsCards().length);
+
   constructor() {
     super();
     addIcons({ caretDown });
+    // The pull-to-refresh control is not needed for the first paint.
+    afterNextPaint(() => void import('./home-refresher').then((m) => m.defineRefresherElements()));
+    // One more batch of cards after each paint, while some are not drawn.
+    effect((onCleanup) => {
+      const news = this.newsDrawn() < this.newsCards().length;
+      if (!news && this.serveDrawn() >= this.serveCards().length) return;
+      const grow = news ? this.newsDrawn : this.serveDrawn;
+      onCleanup(afterNextPaint(() => grow.update((n) => n + CARDS_PER_FRAME)));
+    });
   }
 
   ngOnInit(): void {
@@ -155,6 +166,11 @@ export class HomePage extends BasePage implements OnInit {
   }
 
   ionViewDidEnter(): void {
+    // The requests go out once the entered screen is painted: the first paint does not wait for them.
+    afterNextPaint(() => this.enter());
+  }
+
+  private enter(): void {
     const member = this.loadMember();
     const sections = this.loadSections();
     if (!this.prefetched) {
