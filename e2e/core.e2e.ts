@@ -53,9 +53,14 @@ test.describe('tab screen', () => {
     const buttons = page.locator('ion-tab-button');
     await expect(buttons).toHaveText(['首页', '快讯', '服务', '我的']);
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('首页');
-    // Only the first tab's stack is opened at start.
+    // Only the first tab's stack is opened at start; the others are made on their first selection.
     const opened = await page.evaluate(() => [...document.querySelectorAll('page-tabs ion-tab')].map((t) => t.classList.contains('tab-hidden')));
     expect(opened).toEqual([false, true, true, true]);
+    const stacks = () => page.evaluate(() => [...document.querySelectorAll('page-tabs ion-tab')].map((t) => t.querySelectorAll('ion-nav').length));
+    expect(await stacks()).toEqual([1, 0, 0, 0]);
+    await buttons.nth(1).click();
+    await expect(page.locator('ion-tab:not(.tab-hidden) page-news')).toBeVisible();
+    expect(await stacks()).toEqual([1, 1, 0, 0]);
     void server;
   });
 

@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   OnDestroy,
@@ -9,6 +10,7 @@ import {
   ViewChild,
   ViewChildren,
   inject,
+  signal,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -27,7 +29,10 @@ interface TabDef {
   icon: string;
 }
 
-/** The tab screen: four tabs, each with a stack of its own whose root opens on first selection. */
+/**
+ * The tab screen: four tabs, each with a stack of its own, made with its root page on the
+ * tab's first selection (the others are not needed for the first paint).
+ */
 // The tab elements are used as plain custom elements: the Angular tabs wrapper pulls in a
 // barrel of every Ionic component, which would put all of them into the start-up bundle.
 defineTabs();
@@ -46,6 +51,7 @@ defineTabButton();
 export class TabsPage implements AfterViewInit, OnDestroy {
   private readonly navigation = inject(NavigationService);
   private readonly pageEvents = inject(PageEvents);
+  private readonly changes = inject(ChangeDetectorRef);
 
   readonly HomePage = 'HomePage';
   readonly NewsPage = 'NewsPage';
@@ -62,13 +68,14 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   @ViewChild('myTabs', { read: ElementRef }) private tabs!: ElementRef<HTMLIonTabsElement>;
   @ViewChildren('tabNav', { read: ElementRef }) private navRefs!: QueryList<ElementRef<HTMLIonNavElement>>;
 
-  private readonly opened = new Set<number>();
+  /** Tabs selected at least once: only these have a stack. */
+  readonly opened = signal<ReadonlySet<number>>(new Set());
   private selectedIndex = -1;
   private entered = false;
 
   /** The root's back rule reads the selected tab's stack through this. */
   readonly tabRef: TabsHost = {
-    getSelected: () => (this.selectedIndex >= 0 && this.opened.has(this.selectedIndex) ? this.stackAt(this.selectedIndex) : null),
+    getSelected: () => (this.selectedIndex >= 0 && this.opened().has(this.selectedIndex) ? this.stackAt(this.selectedIndex) : null),
     select: (index) => this.select(index),
   };
 
@@ -94,14 +101,14 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     // Another tab is another page: indicators and toasts bound to the page close, before
     // the entered page can open its own.
     this.pageEvents.notifyPageChanged();
-    const stack = this.stackAt(index);
-    if (!stack) return;
-    if (!this.opened.has(index)) {
-      // First selection: opening the root page fires its enter hook.
-      this.opened.add(index);
-      void this.navigation.setRoot(stack, this.tabDefs[index].page);
+    if (!this.opened().has(index)) {
+      // First selection: the stack is drawn now, and opening its root page fires its enter hook.
+      this.opened.update((tabs) => new Set(tabs).add(index));
+      this.changes.detectChanges();
+      const stack = this.stackAt(index);
+      if (stack) void this.navigation.setRoot(stack, this.tabDefs[index].page);
     } else {
-      this.navigation.fireEnter(stack);
+      this.navigation.fireEnter(this.stackAt(index));
     }
   }
 
@@ -112,6 +119,8 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   }
 
   private stackAt(index: number): HTMLIonNavElement | null {
-    return this.navRefs?.get(index)?.nativeElement ?? null;
+    const key = this.tabDefs[index]?.key;
+    const ref = this.navRefs?.find((nav) => (nav.nativeElement.closest('ion-tab') as HTMLIonTabElement | null)?.tab === key);
+    return ref?.nativeElement ?? null;
   }
 }
