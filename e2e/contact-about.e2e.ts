@@ -17,8 +17,10 @@ async function openOnMyTab(page: Page, name: string): Promise<Locator> {
   await page.evaluate(async (n) => {
     const navigation = (window as any).__app.navigation;
     navigation.selectTab(3);
-    const stack = document.querySelectorAll('page-tabs ion-tab')[3].querySelector('ion-nav');
-    while (navigation.tabs.getSelected() !== stack) await new Promise((r) => setTimeout(r, 20));
+    // The tab's stack is made on its first selection.
+    const tab = document.querySelectorAll('page-tabs ion-tab')[3];
+    let stack: Element | null = null;
+    while (!(stack = tab.querySelector('ion-nav')) || navigation.tabs.getSelected() !== stack) await new Promise((r) => setTimeout(r, 20));
     await navigation.setRoot(stack, 'TestPage', { label: '我的' });
     await navigation.push(stack, n);
   }, name);
