@@ -5,15 +5,19 @@
 // Also fails when app code outside services/overlays.ts imports an overlay controller (or the
 // toolkit's provider function, which imports two of them): each bundles its overlay element,
 // which must load only when one first shows. Unit tests may import them to put stand-ins in place.
+// And when app code imports the toolkit's Angular back button: it reaches the Angular router,
+// which then lands in the start-up bundle; services/back-button.component.ts stands in for it.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, sep } from 'node:path';
 
 const OVERLAY_DOOR = join('src', 'app', 'services', 'overlays.ts');
 const ROOT_IMPORT = /from\s+'@ionic\/angular'/;
 const OVERLAY_IMPORT = /from\s+'@ionic\/angular\/((alert|action-sheet|loading|modal|popover|toast)-controller|provide)'/;
+const ROUTER_IMPORT = /from\s+'@ionic\/angular\/ion-back-button'/;
 
 const rootImports = [];
 const overlayImports = [];
+const routerImports = [];
 const walk = (dir) => {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
@@ -22,6 +26,7 @@ const walk = (dir) => {
       const text = readFileSync(path, 'utf8');
       if (ROOT_IMPORT.test(text)) rootImports.push(path);
       if (path !== OVERLAY_DOOR && !path.endsWith('.spec.ts') && OVERLAY_IMPORT.test(text)) overlayImports.push(path);
+      if (ROUTER_IMPORT.test(text)) routerImports.push(path);
     }
   }
 };
@@ -36,4 +41,7 @@ if (overlayImports.length) {
       overlayImports.join('\n  '),
   );
 }
-if (rootImports.length || overlayImports.length) process.exit(1);
+if (routerImports.length) {
+  console.error("Use BackButtonComponent (services/back-button.component.ts), not '@ionic/angular/ion-back-button', which brings the router into the start-up code:\n  " + routerImports.join('\n  '));
+}
+if (rootImports.length || overlayImports.length || routerImports.length) process.exit(1);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
+import { BackButtonComponent } from '../../../services/back-button.component';
 import { BasePage } from '../../../services/base-page';
 import { ConstantProvider } from '../../../services/constant.provider';
 import { HttpProvider } from '../../../services/http.provider';
@@ -24,7 +24,7 @@ import { SmsCodeCountdown } from '../sms-code-countdown';
 /** Password reset: a code by SMS, the new password, and the member signed in on success. */
 @Component({
   selector: 'page-forgot-password-one',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton, FieldTextDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton, FieldTextDirective],
   templateUrl: './forgot-password-one.page.html',
   styleUrls: ['./forgot-password-one.page.scss', '../steps.scss', '../field.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

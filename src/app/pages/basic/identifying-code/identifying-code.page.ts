@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService, injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
+import { BackButtonComponent } from '../../../services/back-button.component';
 import { BasePage } from '../../../services/base-page';
 import { HttpProvider } from '../../../services/http.provider';
 import { FieldTextDirective } from '../field-text.directive';
@@ -21,7 +21,7 @@ import { SmsCodeCountdown } from '../sms-code-countdown';
 /** The phone-code step of a registration: the code sent to the number, checked here. */
 @Component({
   selector: 'page-identifying-code',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonButton, FieldTextDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonButton, FieldTextDirective],
   templateUrl: './identifying-code.page.html',
   styleUrls: ['./identifying-code.page.scss', '../steps.scss', '../field.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,4 @@
 import { Directive, OnInit, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
+import { BackButtonComponent } from '../../../services/back-button.component';
 import { BasePage } from '../../../services/base-page';
 import { HttpProvider } from '../../../services/http.provider';
 import { PagedRequest, injectListPager } from '../../../services/list-paging';
@@ -20,7 +20,7 @@ export const MESSAGE_LIST_IMPORTS = [
   IonHeader,
   IonToolbar,
   IonButtons,
-  IonBackButton,
+  BackButtonComponent,
   IonTitle,
   IonContent,
   IonInfiniteScroll,

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -11,6 +10,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageParams } from '../../../app-shell/page-params';
+import { BackButtonComponent } from '../../../services/back-button.component';
 import { BasePage } from '../../../services/base-page';
 import { asShown, readNumber } from '../../../services/display';
 import { HttpProvider } from '../../../services/http.provider';
@@ -59,7 +59,7 @@ const chartModule = import('./trend-chart');
 
 @Component({
   selector: 'page-price-index',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonGrid, IonRow, IonCol],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonCard, IonCardHeader, IonGrid, IonRow, IonCol],
   templateUrl: './price-index.page.html',
   styleUrl: './price-index.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -9,6 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageParams } from '../../../app-shell/page-params';
+import { BackButtonComponent } from '../../../services/back-button.component';
 import { BasePage } from '../../../services/base-page';
 import { asShown, showDate } from '../../../services/display';
 import { HttpProvider } from '../../../services/http.provider';
@@ -20,7 +20,7 @@ export const QUOTATION_FAILURE = '对不起,系统出现问题,请于管理人�
 /** One market quotation article: title, time, reading count and body. */
 @Component({
   selector: 'page-quotation-info',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, SafeHtmlPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, SafeHtmlPipe],
   templateUrl: './quotation-info.page.html',
   styleUrl: './quotation-info.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageParams } from '../../../../app-shell/page-params';
+import { BackButtonComponent } from '../../../../services/back-button.component';
 import { BasePage } from '../../../../services/base-page';
 import { asShown, showDate } from '../../../../services/display';
 import { HttpProvider } from '../../../../services/http.provider';
@@ -16,7 +16,7 @@ import { LOADING, MESSAGES_FAILED } from '../message-rows';
 /** One system message whole: its title, time and content. */
 @Component({
   selector: 'page-message-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SafeHtmlPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, SafeHtmlPipe],
   templateUrl: './message-detail.page.html',
   styleUrl: './message-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +15,7 @@ import { injectPageNav } from '../../../../app-shell/navigation.service';
 import { PageParams } from '../../../../app-shell/page-params';
 import { AlipayPort, AlipayResult } from '../../../../platform/alipay';
 import { WechatPayRequest, WechatPort } from '../../../../platform/wechat';
+import { BackButtonComponent } from '../../../../services/back-button.component';
 import { BasePage } from '../../../../services/base-page';
 import { asShown, readNumber } from '../../../../services/display';
 import { HttpProvider } from '../../../../services/http.provider';
@@ -65,7 +65,7 @@ export const PAYMENT_TEXTS = {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonList,

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageParams } from '../../../../app-shell/page-params';
 import { DialerPort } from '../../../../platform/dialer';
 import { AppServiceProvider } from '../../../../services/app-service.provider';
+import { BackButtonComponent } from '../../../../services/back-button.component';
 import { ConstantProvider } from '../../../../services/constant.provider';
 import { callNumber } from '../../../../services/phone-call';
 import { OPERATOR_TEXTS } from '../operator-texts';
@@ -15,7 +15,7 @@ import { OPERATOR_TEXTS } from '../operator-texts';
 /** The service hotline, dialled on a tap, and who runs the service. */
 @Component({
   selector: 'page-contact-us',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent],
   templateUrl: './contact-us.page.html',
   styleUrl: './contact-us.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, WritableSignal, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageParams } from '../../../../app-shell/page-params';
 import { AvatarDirective } from '../../../../services/avatar.directive';
+import { BackButtonComponent } from '../../../../services/back-button.component';
 import { BasePage } from '../../../../services/base-page';
 import { CameraProvider } from '../../../../services/camera.provider';
 import { CityDataProvider, RegionColumns, regionChoiceOf } from '../../../../services/city-data.provider';
@@ -61,7 +61,7 @@ function carried(reply: Reply, field: string): unknown {
  */
 @Component({
   selector: 'page-personal-information',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, AvatarDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonLabel, AvatarDirective],
   templateUrl: './personal-information.page.html',
   styleUrl: './personal-information.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
