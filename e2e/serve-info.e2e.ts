@@ -202,6 +202,17 @@ test.describe('listing detail: calling and sharing', () => {
     await noNumber.locator('button.call').click();
     await expect(page.locator('ion-alert .alert-message')).toHaveText(DIALER_FAILED);
     expect(await calls(page)).toHaveLength(2);
+    await page.locator('ion-alert button').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    // A telephone sent as a JSON number dials its digits.
+    await noNumber.locator('ion-button.back').click();
+    const numeric = await loaded(page, 9208);
+    await expect(numeric.locator('button.call')).toHaveText('13912340000');
+    await numeric.locator('button.call').click();
+    await expect.poll(async () => (await calls(page)).length).toBe(3);
+    expect((await calls(page)).at(-1)).toEqual({ number: '13912340000', direct: true });
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   const shares = (page: Page) => page.evaluate(() => (window as any).__app.wechat.shares);
