@@ -153,7 +153,14 @@ describe('WeChat adapter on @capgo/capacitor-wechat', () => {
     const notConfigured = new Error('WeChat SDK is not configured.');
     plugins.wechat.isInstalled.mockRejectedValueOnce(notConfigured);
     await expect(wechat.isInstalled()).rejects.toBe(notConfigured);
-    await expect(new WebWechat().isInstalled()).rejects.toBeInstanceOf(WechatSdkAbsent);
+  });
+
+  it('a browser answers as a phone without WeChat: not installed; share and payment are absent', async () => {
+    const web = new WebWechat();
+    expect(await web.isInstalled()).toBe(false);
+    await expect(web.shareWebPage()).rejects.toBeInstanceOf(WechatSdkAbsent);
+    await expect(web.sendPaymentRequest()).rejects.toBeInstanceOf(WechatSdkAbsent);
+    expect(web.payAvailable()).toBe(false);
   });
 
   it('WeChat Pay: the server fields go over as the text the plugin reads, a number included; "OK" once paid', async () => {
