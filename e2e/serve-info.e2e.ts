@@ -93,6 +93,9 @@ test.describe('listing detail', () => {
     await expect(body.locator('li')).toHaveCount(2);
     await expect(body.locator('p[style]')).toHaveCSS('color', 'rgb(192, 57, 43)');
     await expect(body.locator('img')).toHaveAttribute('src', `${server.origin}/tvrImages/lng-1.png`);
+    // The description's picture came without a text: decoration, which axe accepts.
+    await expect(body.locator('img')).toHaveAttribute('alt', '');
+    await expectAccessible(page);
     const html = await body.innerHTML();
     expect(html).not.toMatch(/<script|onerror|onclick|<iframe|javascript:/i);
     await body.locator('a', { hasText: '链接' }).click();
