@@ -379,5 +379,14 @@ test.describe('message detail', () => {
     await page.evaluate(() => (window as any).__app.navigation.pushRoot('MessageDetailPage', { messagesId: 5001 }));
     await expect(page.locator('page-message-detail')).toHaveCount(2);
     await expect.poll(() => toastTexts(page)).toEqual([FAILED]);
+
+    // A long error text is cut, so the toast stays a toast.
+    await clearToasts(page);
+    const error = '消息不存在。'.repeat(20_000);
+    await server.fault(DETAIL, { kind: 'reply', reply: { result: 0, error }, times: 1 });
+    await page.evaluate(() => (window as any).__app.navigation.pushRoot('MessageDetailPage', { messagesId: 5001 }));
+    await expect.poll(() => toastTexts(page)).toEqual([FAILED + error.slice(0, 60) + '……']);
+    const toast = await page.locator('ion-toast').evaluate((t) => t.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().height);
+    expect(toast).toBeLessThan(page.viewportSize()!.height / 3);
   });
 });

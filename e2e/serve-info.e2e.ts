@@ -81,6 +81,23 @@ test.describe('listing detail', () => {
     }
   });
 
+  test('a long price, or one long word, wraps: the price and the views stay on screen', async ({ page, server }) => {
+    await server.fixture('serve-edges');
+    await signInBeforeStart(page, 1);
+    await openApp(page);
+    const width = page.viewportSize()!.width;
+    for (const id of [9209, 9210]) {
+      const detail = await loaded(page, id);
+      await expect(detail.locator('.reads')).toHaveText(/^浏览\d+$/);
+      for (const part of ['.price', '.reads']) {
+        const box = (await detail.locator(part).boundingBox())!;
+        expect([box.x >= 0, box.x + box.width <= width], `${part} of ${id}`).toEqual([true, true]);
+      }
+      await detail.locator('ion-button.back').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    }
+  });
+
   test('the description keeps its formatting without scripts, handlers, frames or script links; the title shows its entities as blanks', async ({ page, server }) => {
     await server.fixture('serve-edges');
     await signInBeforeStart(page, 1);
