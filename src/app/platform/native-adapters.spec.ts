@@ -125,8 +125,27 @@ describe('push adapter on capacitor-plugin-jpush', () => {
     ]) {
       await expect(call).rejects.toBeInstanceOf(PushCallUnsupported);
     }
-    plugins.jpush.setDebugMode.mockRejectedValueOnce(unimplemented);
-    expect(() => push.setDebugMode(false)).not.toThrow();
+  });
+
+  it('debug mode, which iOS lacks, answers nothing and leaves no refusal unhandled', async () => {
+    // The run's process hears of a rejection nobody handled once the current task is over.
+    const { process } = globalThis as unknown as { process: { on(e: string, f: (r: unknown) => void): void; off(e: string, f: (r: unknown) => void): void } };
+    const unhandled: unknown[] = [];
+    const hear = (reason: unknown) => unhandled.push(reason);
+    // A plain function: a mock would itself handle the promise it returns, to record its outcome.
+    const mock = plugins.jpush.setDebugMode;
+    const asked: unknown[] = [];
+    plugins.jpush.setDebugMode = ((options: unknown) => (asked.push(options), Promise.reject(unimplemented))) as unknown as typeof mock;
+    process.on('unhandledRejection', hear);
+    try {
+      expect(new NativePush().setDebugMode(false)).toBeUndefined();
+      expect(asked).toEqual([{ debugMode: false }]);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', hear);
+      plugins.jpush.setDebugMode = mock;
+    }
   });
 });
 
