@@ -13,8 +13,8 @@ function isTelephoneNumber(text: unknown): text is string {
  * (13912340000) as its digits; null for anything else.
  */
 export function dialledText(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
-  return isTelephoneNumber(value) ? value : null;
+  const text = typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? String(value) : value;
+  return isTelephoneNumber(text) ? text : null;
 }
 
 /**
