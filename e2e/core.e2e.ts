@@ -48,7 +48,11 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('tab screen', () => {
-  test('four tabs with their titles, home selected; an unregistered root shows nothing', async ({ page, server }) => {
+  test('four tabs with their titles, home selected; an unregistered root shows nothing', async ({ page }) => {
+    const warnings: string[] = [];
+    const pageErrors: string[] = [];
+    page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
+    page.on('pageerror', (e) => pageErrors.push(String(e)));
     await openApp(page);
     const buttons = page.locator('ion-tab-button');
     await expect(buttons).toHaveText(['首页', '快讯', '服务', '我的']);
@@ -56,7 +60,20 @@ test.describe('tab screen', () => {
     // Only the first tab's stack is opened at start.
     const opened = await page.evaluate(() => [...document.querySelectorAll('page-tabs ion-tab')].map((t) => t.classList.contains('tab-hidden')));
     expect(opened).toEqual([false, true, true, true]);
-    void server;
+
+    // A tab whose root page is not registered: selected, its stack stays empty; the others go on.
+    await page.evaluate(() => (window as any).__app.unregister('NewsPage'));
+    await buttons.filter({ hasText: '快讯' }).click();
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('快讯');
+    await expect.poll(() => warnings.some((w) => w.includes('"NewsPage"'))).toBe(true);
+    const newsStack = page.locator('page-tabs ion-tab:not(.tab-hidden) ion-nav');
+    expect(await newsStack.evaluate((nav) => nav.children.length)).toBe(0);
+    await buttons.filter({ hasText: '服务' }).click();
+    await expect(page.locator('page-serve')).toBeVisible();
+    await buttons.filter({ hasText: '快讯' }).click();
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('快讯');
+    expect(await newsStack.evaluate((nav) => nav.children.length)).toBe(0);
+    expect(pageErrors).toEqual([]);
   });
 
   test('selection by index keeps each stack; outside 0-3 nothing changes', async ({ page }) => {

@@ -5,6 +5,7 @@ import { expectAccessible } from './a11y';
 import { DevServer, expect, openApp, pressBack, test } from './fixtures';
 // @ts-expect-error plain JavaScript module
 import { MEMBERS } from '../dev-server/data/members.mjs';
+import { AGREEMENT, PRIVACY_POLICY, paragraphsOf } from '../src/app/pages/my-info/setting/legal-texts';
 
 const SALT: string = JSON.parse(readFileSync('config/settings.dev.json', 'utf8')).APP_USERLOGINSIGN;
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -447,8 +448,8 @@ test.describe('legal texts', () => {
     const login = await presentLogin(page);
     const modal = page.locator('ion-modal');
     for (const [link, selector, title, heading, paragraphs] of [
-      ['.to-agreement', 'page-agreement', '使用协议', 'Tovra使用协议', 110],
-      ['.to-privacy', 'page-privacypolicy', '隐私权条款', 'Tovra隐私权条款', 75],
+      ['.to-agreement', 'page-agreement', '使用协议', 'Tovra使用协议', paragraphsOf(AGREEMENT).length],
+      ['.to-privacy', 'page-privacypolicy', '隐私权条款', 'Tovra隐私权条款', paragraphsOf(PRIVACY_POLICY).length],
     ] as const) {
       await login.locator(link).click();
       const doc = modal.locator(selector);
@@ -476,8 +477,8 @@ test.describe('legal texts', () => {
     await login.locator('.to-agreement').click();
     // The page loads its own chunk first.
     await expect(doc.locator('.text p').first()).toBeVisible();
-    const longest = await doc.locator('.text p').evaluateAll((ps) => ps.map((p) => p.textContent ?? '').sort((a, b) => b.length - a.length)[0]);
-    expect([...longest.replace(/\s/g, '')].length).toBe(387);
+    const longest = [...paragraphsOf(AGREEMENT)].sort((a, b) => b.length - a.length)[0];
+    expect(await doc.locator('.text p').allTextContents()).toContain(longest);
     const content = doc.locator('ion-content');
     await content.evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
     await expect.poll(() => content.evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop)).toBeGreaterThan(0);

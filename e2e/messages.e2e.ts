@@ -231,23 +231,27 @@ test.describe('message lists', () => {
     expect(await server.bodies(SYSTEM)).toHaveLength(5);
   });
 
-  test('a failed first page says so and is asked again by the next scroll; a next page without a list is asked again', async ({ page, server }) => {
-    await server.fault(USER, { kind: 'status', status: 500, times: 1 });
+  test('a failed first page says so and is asked again by a scroll of the empty list; a next page without a list is asked again', async ({ page, server }) => {
+    await server.fault(USER, { kind: 'status', status: 500, times: 2 });
     const list = await openList(page, 'UserMessageListPage');
     await expectToast(page, FAILED);
     await expect(messages(list)).toHaveCount(0);
-    // Nothing to scroll on an empty screen: raise the scroll's event itself.
-    await list.locator('ion-infinite-scroll').evaluate((el) => el.dispatchEvent(new CustomEvent('ionInfinite')));
-    expect((await sent(server, USER, 2))[1]).toBe('pageNo=1&memberId=101&type=2');
-    await page.clock.fastForward(2000);
+    // The empty list still scrolls: each scroll asks for the first page again, as it was sent.
+    for (const count of [2, 3]) {
+      await clearToasts(page);
+      await scrollToEnd(list);
+      expect((await sent(server, USER, count))[count - 1]).toBe('memberId=101&type=2');
+      await scrollIdle(list);
+      if (count === 2) await expectToast(page, FAILED);
+    }
     await expect(messages(list)).toHaveCount(10);
     await expect(messages(list).first().locator('.message-time')).toHaveText('2026-03-10 09:30');
 
     await clearToasts(page);
     await server.fault(USER, { kind: 'html', times: 1 });
-    expect(await nextPage(page, list, server, USER, 3)).toBe('pageNo=2&memberId=101&type=2');
-    await expect(messages(list)).toHaveCount(10);
     expect(await nextPage(page, list, server, USER, 4)).toBe('pageNo=2&memberId=101&type=2');
+    await expect(messages(list)).toHaveCount(10);
+    expect(await nextPage(page, list, server, USER, 5)).toBe('pageNo=2&memberId=101&type=2');
     await expect(messages(list)).toHaveCount(20);
     expect(await toastTexts(page)).toEqual([]);
   });
@@ -379,5 +383,14 @@ test.describe('message detail', () => {
     await page.evaluate(() => (window as any).__app.navigation.pushRoot('MessageDetailPage', { messagesId: 5001 }));
     await expect(page.locator('page-message-detail')).toHaveCount(2);
     await expect.poll(() => toastTexts(page)).toEqual([FAILED]);
+
+    // A long error text is cut, so the toast stays a toast.
+    await clearToasts(page);
+    const error = '消息不存在。'.repeat(20_000);
+    await server.fault(DETAIL, { kind: 'reply', reply: { result: 0, error }, times: 1 });
+    await page.evaluate(() => (window as any).__app.navigation.pushRoot('MessageDetailPage', { messagesId: 5001 }));
+    await expect.poll(() => toastTexts(page)).toEqual([FAILED + error.slice(0, 60) + '……']);
+    const toast = await page.locator('ion-toast').evaluate((t) => t.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().height);
+    expect(toast).toBeLessThan(page.viewportSize()!.height / 3);
   });
 });

@@ -65,7 +65,10 @@ test.describe('article', () => {
     await expect(body.locator('em')).toHaveText('河北、山西');
     await expect(body.locator('table td')).toHaveCount(4);
     await expect(body.locator('li')).toHaveCount(2);
-    await expect(body.locator('img')).toHaveAttribute('src', `${await appDomain(page)}/upload/news/article-1.png`);
+    await expect(body.locator('img')).toHaveCount(2);
+    await expect(body.locator('img').first()).toHaveAttribute('src', `${await appDomain(page)}/upload/news/article-1.png`);
+    // A picture without a text is decoration to a screen reader (the axe check below covers it).
+    await expect(body.locator('#no-alt')).toHaveAttribute('alt', '');
     // A link off the server's origin keeps its text only.
     await expect(body.locator('#ok-link')).toHaveText('来源链接');
     await expect(body.locator('#ok-link')).not.toHaveAttribute('href');

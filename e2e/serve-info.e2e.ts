@@ -81,6 +81,23 @@ test.describe('listing detail', () => {
     }
   });
 
+  test('a long price, or one long word, wraps: the price and the views stay on screen', async ({ page, server }) => {
+    await server.fixture('serve-edges');
+    await signInBeforeStart(page, 1);
+    await openApp(page);
+    const width = page.viewportSize()!.width;
+    for (const id of [9209, 9210]) {
+      const detail = await loaded(page, id);
+      await expect(detail.locator('.reads')).toHaveText(/^浏览\d+$/);
+      for (const part of ['.price', '.reads']) {
+        const box = (await detail.locator(part).boundingBox())!;
+        expect([box.x >= 0, box.x + box.width <= width], `${part} of ${id}`).toEqual([true, true]);
+      }
+      await detail.locator('ion-button.back').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    }
+  });
+
   test('the description keeps its formatting without scripts, handlers, frames or script links; the title shows its entities as blanks', async ({ page, server }) => {
     await server.fixture('serve-edges');
     await signInBeforeStart(page, 1);
@@ -93,6 +110,9 @@ test.describe('listing detail', () => {
     await expect(body.locator('li')).toHaveCount(2);
     await expect(body.locator('p[style]')).toHaveCSS('color', 'rgb(192, 57, 43)');
     await expect(body.locator('img')).toHaveAttribute('src', `${server.origin}/tvrImages/lng-1.png`);
+    // The description's picture came without a text: decoration, which axe accepts.
+    await expect(body.locator('img')).toHaveAttribute('alt', '');
+    await expectAccessible(page);
     const html = await body.innerHTML();
     expect(html).not.toMatch(/<script|onerror|onclick|<iframe|javascript:/i);
     await body.locator('a', { hasText: '链接' }).click();
@@ -202,6 +222,17 @@ test.describe('listing detail: calling and sharing', () => {
     await noNumber.locator('button.call').click();
     await expect(page.locator('ion-alert .alert-message')).toHaveText(DIALER_FAILED);
     expect(await calls(page)).toHaveLength(2);
+    await page.locator('ion-alert button').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    // A telephone sent as a JSON number dials its digits.
+    await noNumber.locator('ion-button.back').click();
+    const numeric = await loaded(page, 9208);
+    await expect(numeric.locator('button.call')).toHaveText('13912340000');
+    await numeric.locator('button.call').click();
+    await expect.poll(async () => (await calls(page)).length).toBe(3);
+    expect((await calls(page)).at(-1)).toEqual({ number: '13912340000', direct: true });
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   const shares = (page: Page) => page.evaluate(() => (window as any).__app.wechat.shares);

@@ -125,8 +125,27 @@ describe('push adapter on capacitor-plugin-jpush', () => {
     ]) {
       await expect(call).rejects.toBeInstanceOf(PushCallUnsupported);
     }
-    plugins.jpush.setDebugMode.mockRejectedValueOnce(unimplemented);
-    expect(() => push.setDebugMode(false)).not.toThrow();
+  });
+
+  it('debug mode, which iOS lacks, answers nothing and leaves no refusal unhandled', async () => {
+    // The run's process hears of a rejection nobody handled once the current task is over.
+    const { process } = globalThis as unknown as { process: { on(e: string, f: (r: unknown) => void): void; off(e: string, f: (r: unknown) => void): void } };
+    const unhandled: unknown[] = [];
+    const hear = (reason: unknown) => unhandled.push(reason);
+    // A plain function: a mock would itself handle the promise it returns, to record its outcome.
+    const mock = plugins.jpush.setDebugMode;
+    const asked: unknown[] = [];
+    plugins.jpush.setDebugMode = ((options: unknown) => (asked.push(options), Promise.reject(unimplemented))) as unknown as typeof mock;
+    process.on('unhandledRejection', hear);
+    try {
+      expect(new NativePush().setDebugMode(false)).toBeUndefined();
+      expect(asked).toEqual([{ debugMode: false }]);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', hear);
+      plugins.jpush.setDebugMode = mock;
+    }
   });
 });
 
@@ -153,7 +172,14 @@ describe('WeChat adapter on @capgo/capacitor-wechat', () => {
     const notConfigured = new Error('WeChat SDK is not configured.');
     plugins.wechat.isInstalled.mockRejectedValueOnce(notConfigured);
     await expect(wechat.isInstalled()).rejects.toBe(notConfigured);
-    await expect(new WebWechat().isInstalled()).rejects.toBeInstanceOf(WechatSdkAbsent);
+  });
+
+  it('a browser answers as a phone without WeChat: not installed; share and payment are absent', async () => {
+    const web = new WebWechat();
+    expect(await web.isInstalled()).toBe(false);
+    await expect(web.shareWebPage()).rejects.toBeInstanceOf(WechatSdkAbsent);
+    await expect(web.sendPaymentRequest()).rejects.toBeInstanceOf(WechatSdkAbsent);
+    expect(web.payAvailable()).toBe(false);
   });
 
   it('WeChat Pay: the server fields go over as the text the plugin reads, a number included; "OK" once paid', async () => {

@@ -38,7 +38,8 @@ export class WechatSdkAbsent extends Error {
 
 /**
  * The WeChat SDK: the installed check, web-page share and payment. Every call rejects with
- * `WechatSdkAbsent` when there is no SDK, and otherwise with the SDK's own reason.
+ * `WechatSdkAbsent` when there is no SDK (a phone build without the plugin), and otherwise with
+ * the SDK's own reason; a browser reports WeChat as not installed.
  */
 @Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new NativeWechat() : new WebWechat()) })
 export abstract class WechatPort {
@@ -112,10 +113,10 @@ export class NativeWechat extends WechatPort {
   }
 }
 
-/** A browser has no WeChat SDK. */
+/** A browser has no WeChat SDK: it answers as a phone without WeChat, and shares or pays nothing. */
 export class WebWechat extends WechatPort {
   isInstalled(): Promise<boolean> {
-    return Promise.reject(new WechatSdkAbsent());
+    return Promise.resolve(false);
   }
 
   shareWebPage(): Promise<void> {

@@ -13,6 +13,7 @@ import {
   resolveOnDomain,
   showDate,
   stripTags,
+  withServerText,
 } from './display';
 import { ShortenPipe } from './shorten.pipe';
 
@@ -150,6 +151,7 @@ describe('no value makes a display helper or the shortening pipe throw', () => {
       pipe.transform(value, 24, 22, 'blanks'),
       pipe.transform(value, 18, 18, 'nbsp'),
       pipe.transform(value, 80, 78, 'tags'),
+      withServerText('失败', value).slice(2),
     ];
     // Only numbers have a text of their own.
     const expected = typeof value === 'bigint' ? value.toString() : '';
@@ -197,6 +199,15 @@ describe('cutting', () => {
   it('entities become blanks before the cut is measured', () => {
     expect(cut(entitiesToBlanks('a&amp;b&nbsp;c'), 5)).toBe('a b c');
   });
+
+  it.each([
+    ['no server text', undefined, '获取数据失败!'],
+    ['a short one joins without a blank', '消息不存在', '获取数据失败!消息不存在'],
+    ['60 units show whole', 'x'.repeat(60), '获取数据失败!' + 'x'.repeat(60)],
+    ['61 units keep 60 and "……"', 'x'.repeat(61), '获取数据失败!' + 'x'.repeat(60) + '……'],
+    ['a pair at the cut stays whole or goes', 'x'.repeat(59) + '😀' + 'y', '获取数据失败!' + 'x'.repeat(59) + '……'],
+    ['a megabyte of it', '错'.repeat(1 << 20), '获取数据失败!' + '错'.repeat(60) + '……'],
+  ])('server text in a toast: %s', (_label, server, out) => expect(withServerText('获取数据失败!', server)).toBe(out));
 
   it('the member\'s own lists turn only "&nbsp;" into blanks', () => {
     expect(new ShortenPipe().transform('a&amp;b&nbsp;c', 18, 18, 'nbsp')).toBe('a&amp;b c');
