@@ -26,6 +26,7 @@ const PAY_INFO_FAILED = '对不起，获取支付信息失败，请稍后再试!
 const PENDING = '支付结果确认中，请勿重复支付，稍后可在我的订单中查看!';
 const UNCONFIRMED = '支付结果确认失败，请勿重复支付，稍后可在我的订单中查看!';
 const ORDERS_FAILED = '系统出现问题，请联系工作人员!';
+const ALIPAY_NOT_IN_BUILD = '本版本暂不支持支付宝支付，请选择微信支付!';
 
 const DURATIONS = [
   { label: '1个月', price: '45', subject: '购买一个月会员', days: '30' },
@@ -581,6 +582,26 @@ test.describe('payment screen', () => {
     }
     expect([...(await server.bodies(ALIPAY_PAY)), ...(await server.bodies(WECHAT_PAY))]).toEqual([]);
     expect(await app(page, (a) => [a.alipay.orders.length, a.wechat.payments.length])).toEqual([0, 0]);
+  });
+
+  test('a phone app built without the Alipay plugin: 支付宝支付 says so and posts nothing; WeChat Pay still pays', async ({ page, server }) => {
+    const payment = await openPayment(page);
+    await page.evaluate(() => ((window as any).__app.alipay.outcome = 'not-in-build'));
+    await choose(payment, 'alipay');
+    await expectToast(page, ALIPAY_NOT_IN_BUILD);
+    await clearToasts(page);
+    await pay(page, payment);
+    await expectToast(page, ALIPAY_NOT_IN_BUILD);
+    expect(await server.bodies(ALIPAY_PAY)).toEqual([]);
+    expect(await app(page, (a) => a.alipay.orders.length)).toBe(0);
+
+    await clearToasts(page);
+    await choose(payment, 'weixin');
+    expect(await toastTexts(page)).toEqual([]);
+    await pay(page, payment);
+    await expectToast(page, PAID);
+    expect(await server.bodies(WECHAT_PAY)).toHaveLength(1);
+    expect(await app(page, (a) => a.wechat.payments.length)).toBe(1);
   });
 });
 

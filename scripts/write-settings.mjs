@@ -68,6 +68,9 @@ if (!/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/.test(appId)) fail(`APP_ID must be a
 const appName = pick('APP_NAME');
 // The name goes into Android resources and iOS build settings unquoted.
 if (!/^[^\s'"\\<>&@?$/][^'"\\<>&$/]*$/.test(appName)) fail('APP_NAME must be a plain name without quotes, slashes, "<>&$" or a leading "@" or "?"');
+const alipayAppId = pick('APP_ALIPAY_APPID');
+// It becomes part of the app's Alipay return scheme (iOS), so digits only.
+if (!/^[0-9]+$/.test(alipayAppId)) fail('APP_ALIPAY_APPID must be digits only');
 const universalLink = pick('APP_WECHAT_UNIVERSAL_LINK');
 if (!/^https:\/\/[^/]+\/.*\/$/.test(universalLink)) fail(`APP_WECHAT_UNIVERSAL_LINK must be an https address ending in "/": ${universalLink}`);
 
@@ -77,7 +80,7 @@ const settings = {
   logoutMarker: marker,
   jpushAppKey: jpush,
   wechatAppId: pick('APP_WECHAT_APPID'),
-  alipayAppId: pick('APP_ALIPAY_APPID'),
+  alipayAppId,
   qqAppId: pick('APP_QQ_APPID'),
   serviceHotline: pick('APP_SERVICE_HOTLINE'),
 };
@@ -91,7 +94,14 @@ writeFileSync(out, body);
 // What the native projects need (capacitor.config.ts, scripts/native-settings.mjs); a test run
 // writing elsewhere leaves it alone.
 if (outAt === -1) {
-  const native = { appId, appName, jpushAppKey: jpush, wechatAppId: settings.wechatAppId, wechatUniversalLink: universalLink };
+  const native = {
+    appId,
+    appName,
+    jpushAppKey: jpush,
+    wechatAppId: settings.wechatAppId,
+    wechatUniversalLink: universalLink,
+    alipayScheme: `alipay${alipayAppId}`,
+  };
   writeFileSync(join(root, 'config/native-settings.json'), JSON.stringify(native, null, 2) + '\n');
 }
 console.log(`settings: DOMAIN ${domain}${production ? ' (production)' : ''}`);

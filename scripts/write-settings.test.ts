@@ -76,6 +76,15 @@ test.describe('production build', () => {
     expect(run({ ...FULL, APP_DOMAIN: 'http://127.0.0.1:8100' }, true).status).toBe(0);
   });
 
+  test('an Alipay app id that is not digits is refused: it becomes part of the app\'s URL scheme', () => {
+    for (const id of ['2021x00000000001', '2021 0001', 'alipay://x']) {
+      const { status, output, written } = run({ ...FULL, APP_ALIPAY_APPID: id }, true);
+      expect(status, id).toBe(1);
+      expect(output, id).toContain('APP_ALIPAY_APPID');
+      expect(written, id).toBeNull();
+    }
+  });
+
   test('a malformed salt is refused without being printed', () => {
     const salt = 'NOT-A-SALT-but-still-secret-1234';
     const { status, output } = run({ ...FULL, APP_USERLOGINSIGN: salt }, true);

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { AlipayDouble, NativeAlipay } from './alipay';
+import { AlipayDouble, AlipaySdkAbsent, NativeAlipay, WebAlipay } from './alipay';
 import { DialerPort, NativeDialer } from './dialer';
 import { NativePush, PushCallUnsupported, PushNotification, PushPort } from './push';
 import { NativeWechat, WechatSdkAbsent, WebWechat } from './wechat';
@@ -32,6 +32,7 @@ const plugins = vi.hoisted(() => {
       sendPaymentRequest: vi.fn(async (_options: unknown) => undefined),
     },
     appLauncher: { openUrl: vi.fn(async (_options: { url: string }) => ({ completed: true })) },
+    alipay: { pay: vi.fn(async (_options: { orderString: string }): Promise<Record<string, string>> => ({})) },
   };
 });
 
@@ -236,25 +237,41 @@ describe('dialer adapter on @capacitor/app-launcher', () => {
   });
 });
 
-describe('Alipay adapter (no plugin installed)', () => {
-  afterEach(() => delete (window as any).cordova);
+describe('Alipay adapter on the app\'s own plugin', () => {
+  const ORDER = 'app_id=2000000000000000&biz_content=%7B%22out_trade_no%22%3A%22MR1%22%7D&sign=abc';
+  let registered = true;
+  beforeEach(() => {
+    vi.clearAllMocks();
+    registered = true;
+    vi.spyOn(Capacitor, 'isPluginAvailable').mockImplementation((name) => name === 'Alipay' && registered);
+  });
+  afterEach(() => vi.restoreAllMocks());
 
-  it('the order string goes to a Cordova Alipay plugin when one is there, its result object comes back; no plugin fails', async () => {
-    (window as any).cordova = { plugins: { alipay: { payment: (o: string, ok: (r: unknown) => void) => ok({ resultStatus: '9000', result: o }) } } };
-    expect(await new NativeAlipay().pay('order=1')).toEqual({ resultStatus: '9000', result: 'order=1' });
-    delete (window as any).cordova;
-    await expect(new NativeAlipay().pay('x')).rejects.toBeInstanceOf(Error);
-    const double = new AlipayDouble();
-    double.fail = 'cancelled';
-    await expect(double.pay('o')).rejects.toBe('cancelled');
-    expect(double.orders).toEqual(['o']);
+  it.each([
+    ['9000', '{"alipay_trade_app_pay_response":{"code":"10000","out_trade_no":"MR1"},"sign":"s"}', ''],
+    ['8000', '', '正在处理中'],
+    ['6001', '', '用户中途取消'],
+    ['6004', '', '网络连接出错'],
+  ])('status %s: the order string goes to the plugin as is, its result map comes back whole', async (resultStatus, result, memo) => {
+    plugins.alipay.pay.mockResolvedValueOnce({ resultStatus, result, memo });
+    const alipay = new NativeAlipay(plugins.alipay);
+    expect(alipay.payAvailable()).toBe(true);
+    expect(await alipay.pay(ORDER)).toEqual({ resultStatus, result, memo });
+    expect(plugins.alipay.pay.mock.calls).toEqual([[{ orderString: ORDER }]]);
   });
 
-  it('a status the plugin reports through its failure handler (8000, 6004, a cancel) reaches the screen as a result; other failures stay failures', async () => {
-    let report: unknown = { resultStatus: '8000', memo: '正在处理中' };
-    (window as any).cordova = { plugins: { alipay: { payment: (_o: string, _ok: unknown, fail: (e: unknown) => void) => fail(report) } } };
-    expect(await new NativeAlipay().pay('order=1')).toEqual({ resultStatus: '8000', memo: '正在处理中' });
-    report = 'plugin error';
-    await expect(new NativeAlipay().pay('order=1')).rejects.toBe('plugin error');
+  it('a build without the plugin is "not in build": nothing is handed over and the payment fails', async () => {
+    registered = false;
+    const alipay = new NativeAlipay(plugins.alipay);
+    expect([alipay.payAvailable(), alipay.absence()]).toEqual([false, 'not-in-build']);
+    await expect(alipay.pay(ORDER)).rejects.toBeInstanceOf(AlipaySdkAbsent);
+    expect(plugins.alipay.pay).not.toHaveBeenCalled();
+    expect([new WebAlipay().payAvailable(), new WebAlipay().absence()]).toEqual([false, 'browser']);
+  });
+
+  it('an error thrown by the plugin (no activity, no order string) fails the payment with it', async () => {
+    const noActivity = Object.assign(new Error('no activity'), { code: 'UNAVAILABLE' });
+    plugins.alipay.pay.mockRejectedValueOnce(noActivity);
+    await expect(new NativeAlipay(plugins.alipay).pay(ORDER)).rejects.toBe(noActivity);
   });
 });

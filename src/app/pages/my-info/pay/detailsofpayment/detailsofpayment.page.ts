@@ -52,6 +52,7 @@ export const PAYMENT_TEXTS = {
   pending: '支付结果确认中，请勿重复支付，稍后可在我的订单中查看!',
   unconfirmed: '支付结果确认失败，请勿重复支付，稍后可在我的订单中查看!',
   noFacility: (method: Method) => `${METHOD_NAMES[method]}仅可在手机应用中使用!`,
+  alipayNotInBuild: '本版本暂不支持支付宝支付，请选择微信支付!',
 };
 
 /**
@@ -151,7 +152,7 @@ export class DetailsofpaymentPage extends BasePage implements OnInit {
   chooseMethod(value: unknown): void {
     const method = value === 'weixin' || value === 'alipay' ? value : null;
     this.getRadio.set(method);
-    if (method && !this.facility(method)) this.showToast(this.toastCtrl, PAYMENT_TEXTS.noFacility(method));
+    if (method && !this.facility(method)) this.showToast(this.toastCtrl, this.noFacilityText(method));
   }
 
   async payMoney(): Promise<boolean> {
@@ -162,7 +163,7 @@ export class DetailsofpaymentPage extends BasePage implements OnInit {
       return false;
     }
     if (!this.facility(method)) {
-      this.showToast(this.toastCtrl, PAYMENT_TEXTS.noFacility(method));
+      this.showToast(this.toastCtrl, this.noFacilityText(method));
       return false;
     }
     this.paying.set(true);
@@ -200,6 +201,11 @@ export class DetailsofpaymentPage extends BasePage implements OnInit {
 
   private facility(method: Method): boolean {
     return method === 'alipay' ? this.alipay.payAvailable() : this.wechat.payAvailable();
+  }
+
+  /** A phone app built without the Alipay plugin says so; a browser says that it is one. */
+  private noFacilityText(method: Method): string {
+    return method === 'alipay' && this.alipay.absence() === 'not-in-build' ? PAYMENT_TEXTS.alipayNotInBuild : PAYMENT_TEXTS.noFacility(method);
   }
 
   /** Waits for the newest referral check; a number typed since the last check is checked first. */
