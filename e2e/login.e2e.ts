@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { DevServer, expect, openApp, pressBack, test } from './fixtures';
+import { DevServer, expect, openApp, pressBack, storeMemberBeforeStart, test } from './fixtures';
 // @ts-expect-error plain JavaScript module
 import { MEMBERS } from '../dev-server/data/members.mjs';
 import { AGREEMENT, PRIVACY_POLICY, paragraphsOf } from '../src/app/pages/my-info/setting/legal-texts';
@@ -315,6 +315,35 @@ test.describe('sign-in by password', () => {
 });
 
 test.describe('push registration id', () => {
+  const pushCalls = (page: Page) => page.evaluate(() => (window as any).__app.push.calls.map((c: { name: string }) => c.name) as string[]);
+
+  test('push starts with the first sign-in, not before; the next sign-in sends its id', async ({ page, server }) => {
+    const id = '1a0018970a9d2c1b';
+    await openApp(page);
+    await expect(page.locator('page-home .news-card').first()).toBeVisible();
+    expect(await pushCalls(page)).toEqual([]);
+    await page.evaluate((v) => ((window as any).__app.push.registrationId = v), id);
+
+    await page.evaluate(() => (window as any).__app.navigation.present('LoginPage'));
+    await signInByCode(page, server, page.locator('ion-modal page-login'), '13800000001');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.jpushId'))).toBe(JSON.stringify(id));
+    expect(await pushCalls(page)).toEqual(['init', 'getRegistrationID']);
+    expect((await server.bodies('/basic/passwordFreeLogin.jhtml'))[0]).toMatch(/&jpushId=&/);
+
+    await page.evaluate(() => (window as any).__app.navigation.present('LoginPage'));
+    await signInByCode(page, server, page.locator('ion-modal page-login'), '13800000001');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect((await server.bodies('/basic/passwordFreeLogin.jhtml'))[1]).toMatch(new RegExp(`&jpushId=${id}&`));
+    expect(await pushCalls(page)).toEqual(['init', 'getRegistrationID']);
+  });
+
+  test('a member stored at start-up starts push at once', async ({ page }) => {
+    await storeMemberBeforeStart(page, publicMember('13800000001'));
+    await openApp(page);
+    await expect.poll(() => pushCalls(page)).toEqual(['init', 'getRegistrationID']);
+  });
+
   test('a stored push id goes out as jpushId with both sign-ins and the reset', async ({ page, server }) => {
     const id = '191e35f7e0d4a1b2c3d';
     await openApp(page);

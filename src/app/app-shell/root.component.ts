@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, ViewChild, computed, effect, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -56,12 +56,21 @@ export class RootComponent implements AfterViewInit {
 
   @ViewChild('rootNav', { read: ElementRef }) private rootNavRef!: ElementRef<HTMLIonNavElement>;
 
+  /** Set once the push service was asked to start in this run. */
+  private pushStarting: Promise<void> | null = null;
+  private readonly memberStored = computed(() => this.service.members.member() !== null);
+
   constructor() {
     addIcons({ chevronBackOutline });
     installTestSupport(inject(Injector));
     void this.platform.ready().then(() => this.onPlatformReady());
     // Listening starts at once, before the platform is ready.
     this.push.on('jpush.receiveNotification', (n) => void this.onNotification(n));
+    // Push starts once a member is stored: at start-up, after a sign-in or a password reset.
+    // Signing in accepts the terms, so the push SDK never runs before that consent.
+    effect(() => {
+      if (this.memberStored()) void this.startPush();
+    });
   }
 
   get nav(): HTMLIonNavElement {
@@ -78,6 +87,7 @@ export class RootComponent implements AfterViewInit {
     // Not awaited: the back button must not wait for the server.
     this.version.checkVersion();
     this.registerBackButtonAction();
+    void this.loadMember();
   }
 
   registerBackButtonAction(): void {
@@ -148,14 +158,34 @@ export class RootComponent implements AfterViewInit {
     }
   }
 
-  /** Stored member and push registration; nothing in the app calls this. */
+  /** The stored member at start-up; a stored one starts push. */
   async loadMember(): Promise<void> {
-    this.jpush.init();
-    const id = await this.jpush.getRegistrationID();
-    this.service.set(JPUSH_ID_KEY, id);
     const member = await this.service.get<Member>(MEMBER_KEY);
     this.member = member ?? {};
     if (member) this.memberId = member.id;
+  }
+
+  /**
+   * Starts the push service once per run and stores its registration id under "jpushId", which
+   * the next sign-in sends. Signing out leaves it running: the consent stands, and the id stays
+   * the phone's for the next member. A failure is logged and changes nothing else; an earlier
+   * stored id is kept.
+   */
+  startPush(): Promise<void> {
+    this.pushStarting ??= this.registerPush();
+    return this.pushStarting;
+  }
+
+  private async registerPush(): Promise<void> {
+    try {
+      await this.jpush.init();
+    } catch (error) {
+      console.warn('[push] the push service did not start', error);
+      return;
+    }
+    const id = await this.jpush.getRegistrationID();
+    if (id === '') console.warn('[push] no registration id from the push service');
+    else await this.service.set(JPUSH_ID_KEY, id);
   }
 
   /** The fresh member record; nothing in the app calls this. */
