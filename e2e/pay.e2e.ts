@@ -68,6 +68,8 @@ async function openPayment(page: Page): Promise<Locator> {
 
 /** Back from the payment screen to the recharge screen, then a new order. */
 async function buyAgain(page: Page): Promise<Locator> {
+  // A press while the payment's indicator still shows (it may still be coming in) does nothing.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await pressBack(page);
   await expect(paymentOf(page)).toHaveCount(0);
   return buy(page, rechargeOf(page));
@@ -559,6 +561,71 @@ test.describe('payment screen', () => {
     expect(await server.bodies(ALIPAY_PAY)).toHaveLength(1);
     expect(await app(page, (a) => a.alipay.orders.length)).toBe(1);
     expect(await server.bodies(ALIPAY_SYNC)).toHaveLength(1);
+  });
+
+  test.describe('back during a payment', () => {
+    /** The root stack's pages below the tab screen, bottom first. */
+    const rootPages = (page: Page) =>
+      page.evaluate(() => [...document.querySelectorAll('ion-app > ion-nav > .ion-page')].map((p) => p.tagName.toLowerCase()).slice(1));
+    /** Holds the facility's answer for 1.5 s, telling the page when it was called. */
+    /** Holds the facility's answer for 1.5 s, marking the page when it is called. */
+    const holdFacility = (page: Page, method: 'alipay' | 'weixin') =>
+      page.evaluate((m) => {
+        const a = (window as any).__app;
+        const [port, call] = m === 'alipay' ? [a.alipay, 'pay'] : [a.wechat, 'sendPaymentRequest'];
+        const real = port[call].bind(port);
+        port[call] = (arg: unknown) => {
+          (window as any).__facilityCalled = true;
+          return new Promise((r) => setTimeout(r, 1500)).then(() => real(arg));
+        };
+      }, method);
+    const cases: Array<[string, 'alipay' | 'weixin', 'parameters' | 'facility' | 'confirmation']> = [
+      ['Alipay, while the order string is asked for', 'alipay', 'parameters'],
+      ['Alipay, while Alipay pays', 'alipay', 'facility'],
+      ['Alipay, while the server confirms', 'alipay', 'confirmation'],
+      ['WeChat Pay, while the fields are asked for', 'weixin', 'parameters'],
+      ['WeChat Pay, while WeChat pays', 'weixin', 'facility'],
+    ];
+    for (const [label, method, stage] of cases) {
+      test(`${label}: "正在获取数据..." holds the screen; "充值成功!" and the personal centre above it; a second purchase pays once`, async ({ page, server }) => {
+        const recharge = await openRecharge(page);
+        const payment = await buy(page, recharge);
+        await choose(payment, method);
+        if (stage === 'parameters') await server.fault(method === 'alipay' ? ALIPAY_PAY : WECHAT_PAY, { kind: 'delay', ms: 1500, times: 1 });
+        if (stage === 'confirmation') await server.fault(ALIPAY_SYNC, { kind: 'delay', ms: 1500, times: 1 });
+        if (stage === 'facility') await holdFacility(page, method);
+        const confirming = stage === 'confirmation' ? page.waitForRequest((r) => r.url().endsWith(ALIPAY_SYNC)) : null;
+        await pay(page, payment);
+        if (stage === 'parameters') await page.waitForTimeout(200);
+        if (stage === 'facility') await page.waitForFunction(() => (window as any).__facilityCalled === true);
+        if (stage === 'confirmation') await confirming;
+        await expect(page.locator('ion-loading')).toHaveJSProperty('message', '正在获取数据...');
+        await pressBack(page);
+        await expectToast(page, PAID);
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(centreAfterPayment(page).locator('.nickname')).toHaveText('华东燃气张经理');
+        expect(await rootPages(page)).toEqual(['page-membershop-recharge', 'page-detailsofpayment', 'page-my-info']);
+
+        // Back to the recharge screen and a new order: one more payment, and each order paid once.
+        await pressBack(page);
+        await expect(centreAfterPayment(page)).toHaveCount(0);
+        const next = await buyAgain(page);
+        await choose(next, method);
+        await clearToasts(page);
+        await pay(page, next);
+        await expectToast(page, PAID);
+        expect(await rootPages(page)).toEqual(['page-membershop-recharge', 'page-detailsofpayment', 'page-my-info']);
+        const numbers = (await fields(server, CREATE)).map((f) => f[6][1]);
+        if (method === 'alipay') {
+          expect(await app(page, (a) => a.alipay.orders.length)).toBe(2);
+          expect((await fields(server, ALIPAY_SYNC)).map(([, data]) => JSON.parse(JSON.parse(data[1]).result).alipay_trade_app_pay_response.out_trade_no)).toEqual(numbers);
+          expect(await myOrders(page)).toHaveLength(2);
+        } else {
+          expect((await fields(server, WECHAT_PAY)).map((f) => f[5][1])).toEqual(numbers);
+          expect(await app(page, (a) => a.wechat.payments.length)).toBe(2);
+        }
+      });
+    }
   });
 
   test('no payment facility (a browser): choosing a method says so, and "支付" pays nothing', async ({ page, server }) => {

@@ -56,8 +56,9 @@ export const PAYMENT_TEXTS = {
 
 /**
  * The payment of one order created on a buying screen: the referral discount, then Alipay or
- * WeChat Pay with parameters the server signs. "支付" stays disabled from the press until the
- * payment ends, and for good once it is paid or its result is still being settled.
+ * WeChat Pay with parameters the server signs. From the press of "支付" until the outcome the
+ * loading indicator holds the screen; "支付" stays disabled until the payment ends, and for good
+ * once it is paid or its result is still being settled.
  */
 @Component({
   selector: 'page-detailsofpayment',
@@ -166,10 +167,14 @@ export class DetailsofpaymentPage extends BasePage implements OnInit {
       return false;
     }
     this.paying.set(true);
+    // Held from the press to the outcome: back does nothing while the indicator shows, so the
+    // outcome always lands on this screen.
+    const loading = this.showLoading(this.loadingCtrl, '正在获取数据...');
     try {
       await this.referralSettled();
       const request = this.paymentRequest();
       const outcome = method === 'alipay' ? await this.payByAlipay(request) : await this.payByWechat(request);
+      loading.dismiss();
       if (outcome === 'over') return true;
       this.settled.set(true);
       if (outcome === 'paid') {
@@ -180,6 +185,7 @@ export class DetailsofpaymentPage extends BasePage implements OnInit {
       }
       return true;
     } finally {
+      loading.dismiss();
       this.paying.set(false);
     }
   }
