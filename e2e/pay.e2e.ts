@@ -438,36 +438,37 @@ test.describe('payment screen', () => {
     expect(await myOrders(page)).toEqual([]);
   });
 
-  test('Alipay confirmation refused, forged or lost: only a confirmed result counts; a lost one is not paid again', async ({ page, server }) => {
-    const payment = await openPayment(page);
-    await choose(payment, 'alipay');
-    // The server refuses.
-    await server.fault(ALIPAY_SYNC, { kind: 'reply', reply: { result: 0 }, times: 1 });
-    await pay(page, payment);
-    await expect.poll(async () => (await server.bodies(ALIPAY_SYNC)).length).toBe(1);
-    await expectDisabled(payment.locator('ion-button.pay'), false);
-    expect(await toastTexts(page)).toEqual([]);
-
-    // A 9000 whose result the server never issued.
-    await page.evaluate(() => {
-      (window as any).__app.alipay.result = {
-        resultStatus: '9000',
-        result: JSON.stringify({ alipay_trade_app_pay_response: { out_trade_no: document.querySelector('page-detailsofpayment .order-no')!.textContent!.trim(), total_amount: '45.00' }, sign: 'forged' }),
-        memo: '',
-      };
-    });
-    await pay(page, payment);
-    await expect.poll(async () => (await server.bodies(ALIPAY_SYNC)).length).toBe(2);
-    await expectDisabled(payment.locator('ion-button.pay'), false);
-    expect(await toastTexts(page)).toEqual([]);
-    await page.evaluate(() => ((window as any).__app.alipay.result = null));
-
-    // The confirmation lost in transport: the member is not invited to pay again.
-    await server.fault(ALIPAY_SYNC, { kind: 'status', status: 500, times: 1 });
-    await pay(page, payment);
-    await expectToast(page, UNCONFIRMED);
-    await expectDisabled(payment.locator('ion-button.pay'), true);
-    await expect(centreAfterPayment(page)).toHaveCount(0);
+  test('Alipay paid (9000) but not confirmed, refused, forged or lost: "支付结果确认失败…" and "支付" stays locked; nothing counts as paid', async ({ page, server }) => {
+    let payment = await openPayment(page);
+    const cases: Array<[string, Parameters<DevServer['fault']>[1] | 'forged']> = [
+      ['result false', { kind: 'reply', reply: { result: false } }],
+      ['result 0', { kind: 'reply', reply: { result: 0 } }],
+      ['result "0"', { kind: 'reply', reply: { result: '0', msg: '支付结果校验失败' } }],
+      ['a 9000 whose result the server never issued', 'forged'],
+      ['HTTP 500', { kind: 'status', status: 500 }],
+      ['no result', { kind: 'reply', reply: { msg: 'ok' } }],
+    ];
+    for (const [i, [label, fault]] of cases.entries()) {
+      if (i > 0) payment = await buyAgain(page);
+      await clearToasts(page);
+      if (fault !== 'forged') await server.fault(ALIPAY_SYNC, { ...fault, times: 1 });
+      else
+        await page.evaluate(() => {
+          (window as any).__app.alipay.result = {
+            resultStatus: '9000',
+            result: JSON.stringify({ alipay_trade_app_pay_response: { out_trade_no: document.querySelector('page-detailsofpayment .order-no')!.textContent!.trim(), total_amount: '45.00' }, sign: 'forged' }),
+            memo: '',
+          };
+        });
+      await choose(payment, 'alipay');
+      await pay(page, payment);
+      await expect.poll(() => toastTexts(page), label).toEqual([UNCONFIRMED]);
+      await expectDisabled(payment.locator('ion-button.pay'), true);
+      await expect(centreAfterPayment(page)).toHaveCount(0);
+      await page.evaluate(() => ((window as any).__app.alipay.result = null));
+    }
+    expect(await server.bodies(ALIPAY_SYNC)).toHaveLength(cases.length);
+    expect(await app(page, (a) => a.alipay.orders.length)).toBe(cases.length);
     expect(await myOrders(page)).toEqual([]);
   });
 
