@@ -18,6 +18,7 @@ import {
   post,
   storeBeforeStart,
 } from './pay-helpers';
+import { openMine } from './mine-helpers';
 
 const CREATE_FAILED = '对不起，生成订单失败，请联系工作人员!';
 const NO_METHOD = '对不起，请选择一个充值方式!';
@@ -649,6 +650,77 @@ test.describe('payment screen', () => {
     }
     expect([...(await server.bodies(ALIPAY_PAY)), ...(await server.bodies(WECHAT_PAY))]).toEqual([]);
     expect(await app(page, (a) => [a.alipay.orders.length, a.wechat.payments.length])).toEqual([0, 0]);
+  });
+});
+
+test.describe('the personal centre a payment opened inside a modal', () => {
+  /** The page the member sees in the middle of the screen. */
+  const pageInSight = (page: Page) =>
+    page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('.ion-page')?.tagName.toLowerCase() ?? null);
+
+  /** Pays the payment screen in the modal by Alipay: the personal centre opens above it, in the modal. */
+  async function payInModal(page: Page): Promise<Locator> {
+    const payment = page.locator('ion-modal page-detailsofpayment');
+    await choose(payment, 'alipay');
+    await pay(page, payment);
+    await expectToast(page, PAID);
+    const centre = page.locator('ion-modal page-my-info');
+    await expect(centre.locator('.nickname')).not.toHaveText('');
+    await expect.poll(() => pageInSight(page)).toBe('page-my-info');
+    return centre;
+  }
+
+  /** A control of the personal centre in the modal opens its screen above it, on the modal's stack; back returns to the centre. */
+  async function opensAbove(page: Page, centre: Locator, [control, name, tag, title, back]: [string, string, string, string, 'hardware' | 'top bar']): Promise<void> {
+    const before = (await openings(page)).length;
+    const already = await page.locator(`ion-modal ${tag}`).count();
+    await centre.locator(control).click();
+    await expect(page.locator(`ion-modal ${tag}`)).toHaveCount(already + 1);
+    const opened = page.locator(`ion-modal ${tag}`).last();
+    await expect(opened.locator('ion-title'), name).toHaveText(title);
+    await expect.poll(() => pageInSight(page), name).toBe(tag);
+    expect((await openings(page)).slice(before).map((o) => [o.how, o.name, o.stack]), name).toEqual([['push', name, 'modal']]);
+    await expect(page.locator(`ion-app > ion-nav > ${tag}`)).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    if (back === 'hardware') await pressBack(page);
+    else await opened.locator('ion-back-button').click();
+    await expect(page.locator(`ion-modal ${tag}`), name).toHaveCount(already);
+    await expect.poll(() => pageInSight(page), name).toBe('page-my-info');
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+  }
+
+  test('a top placement bought from "我的发布": the avatar row, "订单" and "会员充值" open above it on the modal\'s stack; back returns to it, then to the list', async ({ page, server }) => {
+    const release = await openMine(page, 'release');
+    await release.locator('.row').first().locator('button.top').click();
+    await expect(page.locator('ion-modal page-detailsofpayment .order-no')).toHaveText(/^ST\d{19}$/);
+    const centre = await payInModal(page);
+    await expect(centre.locator('.nickname')).toHaveText('华东燃气张经理');
+    for (const control of [
+      ['ion-item.member', 'PersonalInformationPage', 'page-personal-information', '个人信息', 'hardware'],
+      ['button.my-order', 'MyOrderPage', 'page-my-order', '我的订单', 'top bar'],
+      ['ion-item.recharge', 'MembershopRechargePage', 'page-membershop-recharge', '开通Tovra高级会员', 'hardware'],
+    ] as const) {
+      await opensAbove(page, centre, [...control]);
+    }
+    await pressBack(page);
+    await expect.poll(() => pageInSight(page)).toBe('page-detailsofpayment');
+    await pressBack(page);
+    await expect.poll(() => pageInSight(page)).toBe('page-my-release');
+    await pressBack(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect.poll(() => pageInSight(page)).toBe('page-my-info');
+  });
+
+  test('a membership bought from the news search\'s modal: "会员充值" of the centre opens above it, in the modal', async ({ page }) => {
+    await storeBeforeStart(page, memberOfLevel(3));
+    await openCentre(page);
+    await page.evaluate(() => (window as any).__app.navigation.present('NewsPage', { memberId: 103, searchTitle: 'LNG', selectType: 1, typeBack: 1 }));
+    await page.locator('ion-modal page-news ion-segment-button', { hasText: '点评' }).click();
+    const recharge = page.locator('ion-modal page-membershop-recharge');
+    await expect(recharge.locator('.nickname')).toHaveText('新会员王工');
+    await buy(page, recharge);
+    const centre = await payInModal(page);
+    await opensAbove(page, centre, ['ion-item.recharge', 'MembershopRechargePage', 'page-membershop-recharge', '开通Tovra高级会员', 'top bar']);
   });
 });
 
