@@ -628,6 +628,24 @@ test.describe('payment screen', () => {
         }
       });
     }
+
+    test('from the modal of "我的发布": back while the order string is asked for does nothing; "充值成功!" and the personal centre above the payment, in the modal', async ({ page, server }) => {
+      const release = await openMine(page, 'release');
+      await release.locator('.row').first().locator('button.top').click();
+      const payment = page.locator('ion-modal page-detailsofpayment');
+      await expect(payment.locator('.order-no')).toHaveText(/^ST\d{19}$/);
+      await choose(payment, 'alipay');
+      await server.fault(ALIPAY_PAY, { kind: 'delay', ms: 1500, times: 1 });
+      await pay(page, payment);
+      await page.waitForTimeout(200);
+      await expect(page.locator('ion-loading')).toHaveJSProperty('message', '正在获取数据...');
+      await pressBack(page);
+      await expectToast(page, PAID);
+      const modalPages = () =>
+        page.evaluate(() => [...document.querySelectorAll('ion-modal ion-nav > .ion-page')].map((p) => p.tagName.toLowerCase()));
+      expect(await modalPages()).toEqual(['page-my-release', 'page-detailsofpayment', 'page-my-info']);
+      expect(await app(page, (a) => a.alipay.orders.length)).toBe(1);
+    });
   });
 
   test('no payment facility (a browser): choosing a method says so, and "支付" pays nothing', async ({ page, server }) => {
