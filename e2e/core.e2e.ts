@@ -1,4 +1,4 @@
-import { exits, expect, openApp, pressBack, storeMemberBeforeStart, test } from './fixtures';
+import { exits, expect, openApp, pressBack, settled, storeMemberBeforeStart, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** Drives the app's navigation from the test hooks of the test build. */
@@ -204,6 +204,31 @@ test.describe('back button', () => {
     await page.waitForTimeout(400);
     await expect(visible(page, 'home-2')).toBeVisible();
     await page.evaluate(() => (window as any).__app.navigation.tabs.getSelected().pop());
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('inside a modal a loading indicator keeps a page pushed there; the modal itself still closes', async ({ page }) => {
+    const inModal = (label: string) => page.locator('ion-modal page-test', { has: page.locator('p.label', { hasText: new RegExp(`^${escape(label)}$`) }) });
+    await openApp(page);
+    await rootOnSelectedTab(page, 'home-1');
+    await page.locator('page-test ion-button.present').first().click();
+    await inModal('home-1>modal').locator('ion-button.push').click();
+    const pushed = inModal('home-1>modal>push');
+    await expect(pushed.locator('p.label')).toBeVisible();
+    await pushed.locator('ion-button.loading').click();
+    await expect(page.locator('ion-loading')).toContainText('正在获取数据...');
+    await pressBack(page);
+    await settled(page);
+    await expect(pushed).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    // The indicator closes with the next page change; the modal's first page then shows one of its own.
+    await page.evaluate(() => (document.querySelector('ion-modal ion-nav') as HTMLIonNavElement).pop());
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(pushed).toHaveCount(0);
+    await inModal('home-1>modal').locator('ion-button.loading').click();
+    await expect(page.locator('ion-loading')).toContainText('正在获取数据...');
+    await pressBack(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 

@@ -18,6 +18,7 @@ import {
   post,
   storeBeforeStart,
 } from './pay-helpers';
+import { openMine } from './mine-helpers';
 
 const CREATE_FAILED = '对不起，生成订单失败，请联系工作人员!';
 const NO_METHOD = '对不起，请选择一个充值方式!';
@@ -69,6 +70,8 @@ async function openPayment(page: Page): Promise<Locator> {
 
 /** Back from the payment screen to the recharge screen, then a new order. */
 async function buyAgain(page: Page): Promise<Locator> {
+  // A press while the payment's indicator still shows (it may still be coming in) does nothing.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await pressBack(page);
   await expect(paymentOf(page)).toHaveCount(0);
   return buy(page, rechargeOf(page));
@@ -437,36 +440,37 @@ test.describe('payment screen', () => {
     expect(await myOrders(page)).toEqual([]);
   });
 
-  test('Alipay confirmation refused, forged or lost: only a confirmed result counts; a lost one is not paid again', async ({ page, server }) => {
-    const payment = await openPayment(page);
-    await choose(payment, 'alipay');
-    // The server refuses.
-    await server.fault(ALIPAY_SYNC, { kind: 'reply', reply: { result: 0 }, times: 1 });
-    await pay(page, payment);
-    await expect.poll(async () => (await server.bodies(ALIPAY_SYNC)).length).toBe(1);
-    await expectDisabled(payment.locator('ion-button.pay'), false);
-    expect(await toastTexts(page)).toEqual([]);
-
-    // A 9000 whose result the server never issued.
-    await page.evaluate(() => {
-      (window as any).__app.alipay.result = {
-        resultStatus: '9000',
-        result: JSON.stringify({ alipay_trade_app_pay_response: { out_trade_no: document.querySelector('page-detailsofpayment .order-no')!.textContent!.trim(), total_amount: '45.00' }, sign: 'forged' }),
-        memo: '',
-      };
-    });
-    await pay(page, payment);
-    await expect.poll(async () => (await server.bodies(ALIPAY_SYNC)).length).toBe(2);
-    await expectDisabled(payment.locator('ion-button.pay'), false);
-    expect(await toastTexts(page)).toEqual([]);
-    await page.evaluate(() => ((window as any).__app.alipay.result = null));
-
-    // The confirmation lost in transport: the member is not invited to pay again.
-    await server.fault(ALIPAY_SYNC, { kind: 'status', status: 500, times: 1 });
-    await pay(page, payment);
-    await expectToast(page, UNCONFIRMED);
-    await expectDisabled(payment.locator('ion-button.pay'), true);
-    await expect(centreAfterPayment(page)).toHaveCount(0);
+  test('Alipay paid (9000) but not confirmed, refused, forged or lost: "支付结果确认失败…" and "支付" stays locked; nothing counts as paid', async ({ page, server }) => {
+    let payment = await openPayment(page);
+    const cases: Array<[string, Parameters<DevServer['fault']>[1] | 'forged']> = [
+      ['result false', { kind: 'reply', reply: { result: false } }],
+      ['result 0', { kind: 'reply', reply: { result: 0 } }],
+      ['result "0"', { kind: 'reply', reply: { result: '0', msg: '支付结果校验失败' } }],
+      ['a 9000 whose result the server never issued', 'forged'],
+      ['HTTP 500', { kind: 'status', status: 500 }],
+      ['no result', { kind: 'reply', reply: { msg: 'ok' } }],
+    ];
+    for (const [i, [label, fault]] of cases.entries()) {
+      if (i > 0) payment = await buyAgain(page);
+      await clearToasts(page);
+      if (fault !== 'forged') await server.fault(ALIPAY_SYNC, { ...fault, times: 1 });
+      else
+        await page.evaluate(() => {
+          (window as any).__app.alipay.result = {
+            resultStatus: '9000',
+            result: JSON.stringify({ alipay_trade_app_pay_response: { out_trade_no: document.querySelector('page-detailsofpayment .order-no')!.textContent!.trim(), total_amount: '45.00' }, sign: 'forged' }),
+            memo: '',
+          };
+        });
+      await choose(payment, 'alipay');
+      await pay(page, payment);
+      await expect.poll(() => toastTexts(page), label).toEqual([UNCONFIRMED]);
+      await expectDisabled(payment.locator('ion-button.pay'), true);
+      await expect(centreAfterPayment(page)).toHaveCount(0);
+      await page.evaluate(() => ((window as any).__app.alipay.result = null));
+    }
+    expect(await server.bodies(ALIPAY_SYNC)).toHaveLength(cases.length);
+    expect(await app(page, (a) => a.alipay.orders.length)).toBe(cases.length);
     expect(await myOrders(page)).toEqual([]);
   });
 
@@ -562,6 +566,89 @@ test.describe('payment screen', () => {
     expect(await server.bodies(ALIPAY_SYNC)).toHaveLength(1);
   });
 
+  test.describe('back during a payment', () => {
+    /** The root stack's pages below the tab screen, bottom first. */
+    const rootPages = (page: Page) =>
+      page.evaluate(() => [...document.querySelectorAll('ion-app > ion-nav > .ion-page')].map((p) => p.tagName.toLowerCase()).slice(1));
+    /** Holds the facility's answer for 1.5 s, telling the page when it was called. */
+    /** Holds the facility's answer for 1.5 s, marking the page when it is called. */
+    const holdFacility = (page: Page, method: 'alipay' | 'weixin') =>
+      page.evaluate((m) => {
+        const a = (window as any).__app;
+        const [port, call] = m === 'alipay' ? [a.alipay, 'pay'] : [a.wechat, 'sendPaymentRequest'];
+        const real = port[call].bind(port);
+        port[call] = (arg: unknown) => {
+          (window as any).__facilityCalled = true;
+          return new Promise((r) => setTimeout(r, 1500)).then(() => real(arg));
+        };
+      }, method);
+    const cases: Array<[string, 'alipay' | 'weixin', 'parameters' | 'facility' | 'confirmation']> = [
+      ['Alipay, while the order string is asked for', 'alipay', 'parameters'],
+      ['Alipay, while Alipay pays', 'alipay', 'facility'],
+      ['Alipay, while the server confirms', 'alipay', 'confirmation'],
+      ['WeChat Pay, while the fields are asked for', 'weixin', 'parameters'],
+      ['WeChat Pay, while WeChat pays', 'weixin', 'facility'],
+    ];
+    for (const [label, method, stage] of cases) {
+      test(`${label}: "正在获取数据..." holds the screen; "充值成功!" and the personal centre above it; a second purchase pays once`, async ({ page, server }) => {
+        const recharge = await openRecharge(page);
+        const payment = await buy(page, recharge);
+        await choose(payment, method);
+        if (stage === 'parameters') await server.fault(method === 'alipay' ? ALIPAY_PAY : WECHAT_PAY, { kind: 'delay', ms: 1500, times: 1 });
+        if (stage === 'confirmation') await server.fault(ALIPAY_SYNC, { kind: 'delay', ms: 1500, times: 1 });
+        if (stage === 'facility') await holdFacility(page, method);
+        const confirming = stage === 'confirmation' ? page.waitForRequest((r) => r.url().endsWith(ALIPAY_SYNC)) : null;
+        await pay(page, payment);
+        if (stage === 'parameters') await page.waitForTimeout(200);
+        if (stage === 'facility') await page.waitForFunction(() => (window as any).__facilityCalled === true);
+        if (stage === 'confirmation') await confirming;
+        await expect(page.locator('ion-loading')).toHaveJSProperty('message', '正在获取数据...');
+        await pressBack(page);
+        await expectToast(page, PAID);
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(centreAfterPayment(page).locator('.nickname')).toHaveText('华东燃气张经理');
+        expect(await rootPages(page)).toEqual(['page-membershop-recharge', 'page-detailsofpayment', 'page-my-info']);
+
+        // Back to the recharge screen and a new order: one more payment, and each order paid once.
+        await pressBack(page);
+        await expect(centreAfterPayment(page)).toHaveCount(0);
+        const next = await buyAgain(page);
+        await choose(next, method);
+        await clearToasts(page);
+        await pay(page, next);
+        await expectToast(page, PAID);
+        expect(await rootPages(page)).toEqual(['page-membershop-recharge', 'page-detailsofpayment', 'page-my-info']);
+        const numbers = (await fields(server, CREATE)).map((f) => f[6][1]);
+        if (method === 'alipay') {
+          expect(await app(page, (a) => a.alipay.orders.length)).toBe(2);
+          expect((await fields(server, ALIPAY_SYNC)).map(([, data]) => JSON.parse(JSON.parse(data[1]).result).alipay_trade_app_pay_response.out_trade_no)).toEqual(numbers);
+          expect(await myOrders(page)).toHaveLength(2);
+        } else {
+          expect((await fields(server, WECHAT_PAY)).map((f) => f[5][1])).toEqual(numbers);
+          expect(await app(page, (a) => a.wechat.payments.length)).toBe(2);
+        }
+      });
+    }
+
+    test('from the modal of "我的发布": back while the order string is asked for does nothing; "充值成功!" and the personal centre above the payment, in the modal', async ({ page, server }) => {
+      const release = await openMine(page, 'release');
+      await release.locator('.row').first().locator('button.top').click();
+      const payment = page.locator('ion-modal page-detailsofpayment');
+      await expect(payment.locator('.order-no')).toHaveText(/^ST\d{19}$/);
+      await choose(payment, 'alipay');
+      await server.fault(ALIPAY_PAY, { kind: 'delay', ms: 1500, times: 1 });
+      await pay(page, payment);
+      await page.waitForTimeout(200);
+      await expect(page.locator('ion-loading')).toHaveJSProperty('message', '正在获取数据...');
+      await pressBack(page);
+      await expectToast(page, PAID);
+      const modalPages = () =>
+        page.evaluate(() => [...document.querySelectorAll('ion-modal ion-nav > .ion-page')].map((p) => p.tagName.toLowerCase()));
+      expect(await modalPages()).toEqual(['page-my-release', 'page-detailsofpayment', 'page-my-info']);
+      expect(await app(page, (a) => a.alipay.orders.length)).toBe(1);
+    });
+  });
+
   test('no payment facility (a browser): choosing a method says so, and "支付" pays nothing', async ({ page, server }) => {
     const payment = await openPayment(page);
     await page.evaluate(() => {
@@ -602,6 +689,77 @@ test.describe('payment screen', () => {
     await expectToast(page, PAID);
     expect(await server.bodies(WECHAT_PAY)).toHaveLength(1);
     expect(await app(page, (a) => a.wechat.payments.length)).toBe(1);
+  });
+});
+
+test.describe('the personal centre a payment opened inside a modal', () => {
+  /** The page the member sees in the middle of the screen. */
+  const pageInSight = (page: Page) =>
+    page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('.ion-page')?.tagName.toLowerCase() ?? null);
+
+  /** Pays the payment screen in the modal by Alipay: the personal centre opens above it, in the modal. */
+  async function payInModal(page: Page): Promise<Locator> {
+    const payment = page.locator('ion-modal page-detailsofpayment');
+    await choose(payment, 'alipay');
+    await pay(page, payment);
+    await expectToast(page, PAID);
+    const centre = page.locator('ion-modal page-my-info');
+    await expect(centre.locator('.nickname')).not.toHaveText('');
+    await expect.poll(() => pageInSight(page)).toBe('page-my-info');
+    return centre;
+  }
+
+  /** A control of the personal centre in the modal opens its screen above it, on the modal's stack; back returns to the centre. */
+  async function opensAbove(page: Page, centre: Locator, [control, name, tag, title, back]: [string, string, string, string, 'hardware' | 'top bar']): Promise<void> {
+    const before = (await openings(page)).length;
+    const already = await page.locator(`ion-modal ${tag}`).count();
+    await centre.locator(control).click();
+    await expect(page.locator(`ion-modal ${tag}`)).toHaveCount(already + 1);
+    const opened = page.locator(`ion-modal ${tag}`).last();
+    await expect(opened.locator('ion-title'), name).toHaveText(title);
+    await expect.poll(() => pageInSight(page), name).toBe(tag);
+    expect((await openings(page)).slice(before).map((o) => [o.how, o.name, o.stack]), name).toEqual([['push', name, 'modal']]);
+    await expect(page.locator(`ion-app > ion-nav > ${tag}`)).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    if (back === 'hardware') await pressBack(page);
+    else await opened.locator('ion-back-button').click();
+    await expect(page.locator(`ion-modal ${tag}`), name).toHaveCount(already);
+    await expect.poll(() => pageInSight(page), name).toBe('page-my-info');
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+  }
+
+  test('a top placement bought from "我的发布": the avatar row, "订单" and "会员充值" open above it on the modal\'s stack; back returns to it, then to the list', async ({ page, server }) => {
+    const release = await openMine(page, 'release');
+    await release.locator('.row').first().locator('button.top').click();
+    await expect(page.locator('ion-modal page-detailsofpayment .order-no')).toHaveText(/^ST\d{19}$/);
+    const centre = await payInModal(page);
+    await expect(centre.locator('.nickname')).toHaveText('华东燃气张经理');
+    for (const control of [
+      ['ion-item.member', 'PersonalInformationPage', 'page-personal-information', '个人信息', 'hardware'],
+      ['button.my-order', 'MyOrderPage', 'page-my-order', '我的订单', 'top bar'],
+      ['ion-item.recharge', 'MembershopRechargePage', 'page-membershop-recharge', '开通Tovra高级会员', 'hardware'],
+    ] as const) {
+      await opensAbove(page, centre, [...control]);
+    }
+    await pressBack(page);
+    await expect.poll(() => pageInSight(page)).toBe('page-detailsofpayment');
+    await pressBack(page);
+    await expect.poll(() => pageInSight(page)).toBe('page-my-release');
+    await pressBack(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect.poll(() => pageInSight(page)).toBe('page-my-info');
+  });
+
+  test('a membership bought from the news search\'s modal: "会员充值" of the centre opens above it, in the modal', async ({ page }) => {
+    await storeBeforeStart(page, memberOfLevel(3));
+    await openCentre(page);
+    await page.evaluate(() => (window as any).__app.navigation.present('NewsPage', { memberId: 103, searchTitle: 'LNG', selectType: 1, typeBack: 1 }));
+    await page.locator('ion-modal page-news ion-segment-button', { hasText: '点评' }).click();
+    const recharge = page.locator('ion-modal page-membershop-recharge');
+    await expect(recharge.locator('.nickname')).toHaveText('新会员王工');
+    await buy(page, recharge);
+    const centre = await payInModal(page);
+    await opensAbove(page, centre, ['ion-item.recharge', 'MembershopRechargePage', 'page-membershop-recharge', '开通Tovra高级会员', 'top bar']);
   });
 });
 

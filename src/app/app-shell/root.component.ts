@@ -108,14 +108,18 @@ export class RootComponent implements AfterViewInit {
     }
   }
 
-  /** The topmost layer goes first: an overlay above a modal before the modal, a modal before the pages under it. */
+  /**
+   * The topmost layer goes first: an overlay above a modal before the modal, a modal before the
+   * pages under it. A modal closes even while a loading indicator shows; a page pushed inside it
+   * is popped like any other page, never while one shows.
+   */
   private async back(): Promise<void> {
     const layer = this.overlays.topLayer();
     if (layer) {
       // A page modal pops the pages pushed onto its own stack before it closes.
       const stack = layer.tagName === 'ION-MODAL' ? layer.querySelector('ion-nav') : null;
-      if (stack && (await stack.canGoBack())) await this.navigation.pop(stack);
-      else await this.close(layer);
+      if (!stack || !(await stack.canGoBack())) await this.close(layer);
+      else if (!this.overlays.loadingShown()) await this.navigation.pop(stack);
       return;
     }
     if (this.overlays.loadingShown()) return;

@@ -21,7 +21,7 @@ import { asShown, readNumber } from '../../../../services/display';
 import { HttpProvider } from '../../../../services/http.provider';
 import { LatestOnly } from '../../../../services/latest-only';
 import { fenText, percentOf, yuanToFen } from '../../../../services/money';
-import { falseIsFailureOk, isSuccess, isTransportFailure } from '../../../../services/reply';
+import { falseIsFailureOk, isSuccess } from '../../../../services/reply';
 import { FieldTextDirective } from '../../../basic/field-text.directive';
 
 /** What both payment-parameter requests carry (and what the personal centre is handed after a payment). */
@@ -57,8 +57,9 @@ export const PAYMENT_TEXTS = {
 
 /**
  * The payment of one order created on a buying screen: the referral discount, then Alipay or
- * WeChat Pay with parameters the server signs. "支付" stays disabled from the press until the
- * payment ends, and for good once it is paid or its result is still being settled.
+ * WeChat Pay with parameters the server signs. From the press of "支付" until the outcome the
+ * loading indicator holds the screen; "支付" stays disabled until the payment ends, and for good
+ * once it is paid or its result is still being settled or could not be confirmed.
  */
 @Component({
   selector: 'page-detailsofpayment',
@@ -167,10 +168,14 @@ export class DetailsofpaymentPage extends BasePage implements OnInit {
       return false;
     }
     this.paying.set(true);
+    // Held from the press to the outcome: back does nothing while the indicator shows, so the
+    // outcome always lands on this screen.
+    const loading = this.showLoading(this.loadingCtrl, '正在获取数据...');
     try {
       await this.referralSettled();
       const request = this.paymentRequest();
       const outcome = method === 'alipay' ? await this.payByAlipay(request) : await this.payByWechat(request);
+      loading.dismiss();
       if (outcome === 'over') return true;
       this.settled.set(true);
       if (outcome === 'paid') {
@@ -181,6 +186,7 @@ export class DetailsofpaymentPage extends BasePage implements OnInit {
       }
       return true;
     } finally {
+      loading.dismiss();
       this.paying.set(false);
     }
   }
@@ -238,9 +244,9 @@ export class DetailsofpaymentPage extends BasePage implements OnInit {
     if (status === 8000 || status === 6004) return 'pending';
     if (status !== 9000) return 'over';
     const confirmation = await this.http.post('/iface/alipay_synchronize.jhtml', { pf: this.pf, data: JSON.stringify(result) });
-    // Alipay took the money but the server could not be told: the member must not pay again.
-    if (isTransportFailure(confirmation)) return 'unconfirmed';
-    return falseIsFailureOk(confirmation) ? 'paid' : 'over';
+    // Alipay took the money but the server did not confirm it (no reply, or a refusal): the
+    // member must not pay again.
+    return falseIsFailureOk(confirmation) ? 'paid' : 'unconfirmed';
   }
 
   /** The seven fields from the server, then WeChat Pay; "OK" is a payment made. */
