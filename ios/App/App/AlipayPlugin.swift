@@ -1,6 +1,5 @@
 import Capacitor
 import Foundation
-import UIKit
 #if canImport(AlipaySDK)
 import AlipaySDK
 #endif
@@ -30,36 +29,9 @@ public class AlipayPlugin: CAPPlugin, CAPBridgedPlugin {
 
     /// The payment waiting for Alipay's answer; touched on the main thread only.
     private var pending: CAPPluginCall?
-    /// The app went to the background (to the Alipay app) while a payment was held.
-    private var leftForAlipay = false
-    /// Raised on every background and return: a late check of an earlier return does nothing.
-    private var returns = 0
-
-    /// How long after a return without Alipay's answer the payment counts as unknown.
-    private static let answerWait: TimeInterval = 3
 
     override public func load() {
-        let center = NotificationCenter.default
-        center.addObserver(self, selector: #selector(openedByURL(_:)), name: .capacitorOpenURL, object: nil)
-        center.addObserver(self, selector: #selector(wentAway), name: UIApplication.didEnterBackgroundNotification, object: nil)
-        center.addObserver(self, selector: #selector(cameBack), name: UIApplication.didBecomeActiveNotification, object: nil)
-    }
-
-    @objc private func wentAway() {
-        returns += 1
-        if pending != nil { leftForAlipay = true }
-    }
-
-    /// A member who comes back by the app switcher brings no answer from Alipay: the held call
-    /// finishes as a result not known (6004), so the screen says so and offers no second payment.
-    @objc private func cameBack() {
-        returns += 1
-        guard pending != nil, leftForAlipay else { return }
-        let thisReturn = returns
-        DispatchQueue.main.asyncAfter(deadline: .now() + Self.answerWait) { [weak self] in
-            guard let self = self, self.returns == thisReturn, UIApplication.shared.applicationState == .active else { return }
-            self.finish(with: ["resultStatus": "6004", "memo": "no answer from Alipay on return"])
-        }
+        NotificationCenter.default.addObserver(self, selector: #selector(openedByURL(_:)), name: .capacitorOpenURL, object: nil)
     }
 
     deinit {
@@ -80,7 +52,6 @@ public class AlipayPlugin: CAPPlugin, CAPBridgedPlugin {
         DispatchQueue.main.async {
             self.pending?.reject("another Alipay payment started")
             self.pending = call
-            self.leftForAlipay = false
             AlipaySDK.defaultService().payOrder(orderString, fromScheme: scheme) { [weak self] result in
                 self?.finish(with: result)
             }
@@ -110,7 +81,6 @@ public class AlipayPlugin: CAPPlugin, CAPBridgedPlugin {
         DispatchQueue.main.async {
             guard let call = self.pending else { return }
             self.pending = nil
-            self.leftForAlipay = false
             var answer: [String: Any] = [:]
             for (key, value) in result ?? [:] {
                 if let key = key as? String { answer[key] = "\(value)" }
