@@ -517,6 +517,18 @@ test.describe('payment screen', () => {
     await expect(centreAfterPayment(page)).toHaveCount(0);
   });
 
+  test('back from WeChat without its answer: the result is being confirmed, and no second payment', async ({ page }) => {
+    const payment = await openPayment(page);
+    await app(page, (a) => ((a.wechat.payOutcome = 'success'), (a.wechat.payResult = 'UNANSWERED')));
+    await choose(payment, 'weixin');
+    await pay(page, payment);
+    await expectToast(page, PENDING);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectDisabled(payment.locator('ion-button.pay'), true);
+    await expect(centreAfterPayment(page)).toHaveCount(0);
+    expect(await app(page, (a) => a.wechat.payments.length)).toBe(1);
+  });
+
   test('a payment-parameter request that fails or lacks its fields: a failure toast, the SDK never called, "支付" again', async ({ page, server }) => {
     const payment = await openPayment(page);
     const cases: Array<[string, 'alipay' | 'weixin', string, Parameters<DevServer['fault']>[1]]> = [

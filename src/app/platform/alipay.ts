@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { answeredOnReturn } from './app-return';
 import { isNative } from './native';
 
 /**
@@ -60,7 +61,9 @@ export class NativeAlipay extends AlipayPort {
 
   async pay(orderString: string): Promise<AlipayResult> {
     if (!this.payAvailable()) throw new AlipaySdkAbsent();
-    return { ...(await this.plugin.pay({ orderString })) };
+    // Back without Alipay's answer, the payment's outcome is not known: Alipay's own 6004.
+    const result = await answeredOnReturn(this.plugin.pay({ orderString }), (): AlipayResult => ({ resultStatus: '6004', memo: '' }));
+    return { ...result };
   }
 
   absence(): AlipayAbsence | null {

@@ -2,7 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { AlipayDouble, AlipaySdkAbsent, NativeAlipay, WebAlipay } from './alipay';
 import { DialerPort, NativeDialer } from './dialer';
 import { NativePush, PushCallUnsupported, PushNotification, PushPort } from './push';
-import { NativeWechat, WechatSdkAbsent, WebWechat } from './wechat';
+import { RETURN_ANSWER_WAIT_MS } from './app-return';
+import { NativeWechat, WECHAT_PAY_UNANSWERED, WechatSdkAbsent, WebWechat } from './wechat';
 
 // Each plugin package's registered object, replaced at the package boundary.
 const plugins = vi.hoisted(() => {
@@ -33,12 +34,28 @@ const plugins = vi.hoisted(() => {
     },
     appLauncher: { openUrl: vi.fn(async (_options: { url: string }) => ({ completed: true })) },
     alipay: { pay: vi.fn(async (_options: { orderString: string }): Promise<Record<string, string>> => ({})) },
+    appState: null as ((state: { isActive: boolean }) => void) | null,
+    app: {
+      addListener: vi.fn(async (_event: string, listener: (state: { isActive: boolean }) => void) => {
+        plugins.appState = listener;
+        return { remove: async () => undefined };
+      }),
+    },
   };
 });
 
 vi.mock('capacitor-plugin-jpush', () => ({ JPush: plugins.jpush }));
 vi.mock('@capgo/capacitor-wechat', () => ({ CapacitorWechat: plugins.wechat }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: plugins.appLauncher }));
+vi.mock('@capacitor/app', () => ({ App: plugins.app }));
+
+/** The member leaves for the paying app and comes back by the app switcher, bringing no answer. */
+async function backWithoutAnswer(): Promise<void> {
+  await vi.waitFor(() => expect(plugins.appState).not.toBeNull());
+  plugins.appState!({ isActive: false });
+  plugins.appState!({ isActive: true });
+  await vi.advanceTimersByTimeAsync(RETURN_ANSWER_WAIT_MS);
+}
 
 const unimplemented = Object.assign(new Error('"CapacitorWechat" plugin is not implemented on android'), { code: 'UNIMPLEMENTED' });
 
@@ -197,6 +214,19 @@ describe('WeChat adapter on @capgo/capacitor-wechat', () => {
     });
   });
 
+  it('WeChat Pay: back from WeChat without its answer completes as unanswered, never a payment left waiting', async () => {
+    vi.useFakeTimers();
+    try {
+      plugins.appState = null;
+      plugins.wechat.sendPaymentRequest.mockReturnValueOnce(new Promise(() => undefined));
+      const paying = new NativeWechat().sendPaymentRequest({ prepayid: 'wx1' });
+      await backWithoutAnswer();
+      expect(await paying).toBe(WECHAT_PAY_UNANSWERED);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('WeChat Pay: a failed request hands the missing fields over as missing; cancel and failure keep their reason', async () => {
     const wechat = new NativeWechat();
     const cancelled = Object.assign(new Error('User cancelled'), { code: '-2' });
@@ -267,6 +297,19 @@ describe('Alipay adapter on the app\'s own plugin', () => {
     await expect(alipay.pay(ORDER)).rejects.toBeInstanceOf(AlipaySdkAbsent);
     expect(plugins.alipay.pay).not.toHaveBeenCalled();
     expect([new WebAlipay().payAvailable(), new WebAlipay().absence()]).toEqual([false, 'browser']);
+  });
+
+  it('back from Alipay without its answer: a result not known (6004), never a payment left waiting', async () => {
+    vi.useFakeTimers();
+    try {
+      plugins.appState = null;
+      plugins.alipay.pay.mockReturnValueOnce(new Promise(() => undefined));
+      const paying = new NativeAlipay(plugins.alipay).pay(ORDER);
+      await backWithoutAnswer();
+      expect(await paying).toEqual({ resultStatus: '6004', memo: '' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('an error thrown by the plugin (no activity, no order string) fails the payment with it', async () => {

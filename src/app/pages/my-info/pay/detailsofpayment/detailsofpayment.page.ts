@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageNav } from '../../../../app-shell/navigation.service';
 import { PageParams } from '../../../../app-shell/page-params';
 import { AlipayPort, AlipayResult } from '../../../../platform/alipay';
-import { WechatPayRequest, WechatPort } from '../../../../platform/wechat';
+import { WECHAT_PAY_UNANSWERED, WechatPayRequest, WechatPort } from '../../../../platform/wechat';
 import { BasePage } from '../../../../services/base-page';
 import { asShown, readNumber } from '../../../../services/display';
 import { HttpProvider } from '../../../../services/http.provider';
@@ -262,7 +262,10 @@ export class DetailsofpaymentPage extends BasePage implements OnInit {
       payment[field] = value;
     }
     try {
-      return (await this.wechat.sendPaymentRequest(payment)) === 'OK' ? 'paid' : 'over';
+      const value = await this.wechat.sendPaymentRequest(payment);
+      // Back from WeChat without its answer: the money may be taken, so no second payment here.
+      if (value === WECHAT_PAY_UNANSWERED) return 'pending';
+      return value === 'OK' ? 'paid' : 'over';
     } catch (error) {
       this.errorMessage = error;
       return 'over';
