@@ -9,6 +9,7 @@ import { createDevServer } from './lib/dev-server.mjs';
 import { createState } from './routes/index.mjs';
 // @ts-expect-error plain JavaScript module
 import { EDGE_LISTINGS } from './fixtures/serve.mjs';
+import { JPEG } from './test-jpeg';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -36,7 +37,6 @@ async function post(path: string, pairs: Array<[string, string | undefined]>): P
   return res.json();
 }
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 1, 2, 3, 0xff, 0xd9]);
 
 function listing(over: Record<string, string | undefined> = {}): Array<[string, string | undefined]> {
   const fields: Record<string, string | undefined> = {

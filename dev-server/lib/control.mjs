@@ -49,7 +49,7 @@ export function requestLog({ maxEntries = 2000, maxBytes = 32 * 1024 * 1024 } = 
 }
 
 /**
- * The control area over a server's session ({ state, requests, faults, hung }):
+ * The control area over a server's session ({ state, stateOptions, requests, faults, hung }):
  *   POST reset {}                 fresh sample data; faults, log and held answers dropped
  *   GET  requests?path=           the logged protocol requests with their raw bodies
  *   POST fault {path, kind, ...}  makes a path fail (kind null clears it)
@@ -59,7 +59,7 @@ export function requestLog({ maxEntries = 2000, maxBytes = 32 * 1024 * 1024 } = 
  */
 export function createControl(session, { maxBody }) {
   const reset = () => {
-    session.state = createState();
+    session.state = createState(session.stateOptions);
     session.requests.clear();
     session.faults.clear();
     for (const res of session.hung) res.destroy();

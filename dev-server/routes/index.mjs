@@ -33,8 +33,9 @@ export const routes = merged('routes');
 export const testRoutes = merged('testRoutes');
 export const fixtures = merged('fixtures');
 
-export function createState() {
-  const state = { clock: createClock(), files: {} };
+/** A fresh server state; `uploadCap` bounds the stored uploads (lib/uploads.mjs). */
+export function createState({ uploadCap = null } = {}) {
+  const state = { clock: createClock(), files: {}, uploadCap };
   for (const area of areas) area.seed?.(state);
   return state;
 }

@@ -146,9 +146,9 @@ export const routes = {
   },
 
   // A listing photo: raw base64 of a JPEG from a known member; the name it is served under.
-  '/myInfo/uploadImg.jhtml': ({ fields, state }) => {
+  '/myInfo/uploadImg.jhtml': async ({ fields, state }) => {
     if (!memberOf(state, fields.text('memberId'))) return { result: 0, msg: '用户不存在' };
-    const bytes = decodeJpeg(fields.get('base64'));
+    const bytes = await decodeJpeg(fields.get('base64'));
     if (!bytes) return { result: 0, msg: '图片格式有误' };
     return { result: 1, imgPath: storePicture(state, bytes, fields.text('type') === 'S' ? 'serve' : 'up') };
   },
