@@ -12,7 +12,7 @@ const PAGE = 10;
 const MAX_TEXT = 2000;
 
 export function seed(state) {
-  state.messages = sampleMessages(state.news?.articles ?? []);
+  state.messages = sampleMessages({ articles: state.news.articles, listings: state.serve.listings, collections: state.serve.collections, anchor: state.clock.start });
   state.conversations = sampleConversations();
   Object.assign(state.files, conversationPictures());
 }

@@ -10,7 +10,7 @@
 //                            avatar, memberId (the publishing member, or null), timei (ms) }
 //   state.serve.collections  { memberId, serviceId, time (ms) }, newest last
 import { flagged } from '../data/news.mjs';
-import { CATEGORY_LABELS, DEMAND, NO_CONDITION, SUPPLY, listRow, sampleListings, servePictures } from '../data/serve.mjs';
+import { CATEGORY_LABELS, DEMAND, NO_CONDITION, SUPPLY, listRow, sampleListings, sampleServiceCollections, servePictures } from '../data/serve.mjs';
 import { paragraphsOf, sharePage } from '../lib/share-page.mjs';
 import { decodeJpeg, storePicture } from '../lib/uploads.mjs';
 import { memberOf } from '../lib/members.mjs';
@@ -23,7 +23,8 @@ const MOBILE = /^1\d{10}$/;
 const BEAN_FIELDS = ['id', 'title', 'price', 'readCount', 'classification', 'positionText', 'telephone', 'oldAndNew', 'num', 'details', 'img', 'timei'];
 
 export function seed(state) {
-  state.serve = { listings: sampleListings(), collections: [] };
+  const listings = sampleListings(state.clock.start);
+  state.serve = { listings, collections: sampleServiceCollections(listings, state.clock.start) };
   Object.assign(state.files, servePictures());
 }
 
