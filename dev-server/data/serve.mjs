@@ -268,6 +268,8 @@ export function sampleListings(anchor) {
   }
   for (const d of own) order.splice(rng.int(0, 50), 0, d);
   const times = timesBack(anchor, rng, order.length, [25, 240], [10, 60]);
+  // Each category's prices are a series of their own.
+  const prices = Object.fromEntries(Object.keys(CATEGORY_LABELS).map((c) => [c, generator(`listing-prices:${CATEGORY_LABELS[c]}`)]));
   return order.map((d, i) => {
     const timei = times[i];
     const day = chinaDay(timei);
@@ -283,7 +285,7 @@ export function sampleListings(anchor) {
       classifiedLabel: d.kind,
       title: d.title,
       details: describe(rng, { ...d, num: supplyOfLng ? num : null, condition, showcase: d.id <= 7010 }),
-      price: priceOf(rng, d.price, index, d.region.area, day),
+      price: priceOf(prices[d.category], d.price, index, d.region.area, day),
       // The hot ones are hot because they are read.
       readCount: Math.round((d.id <= 7010 ? 300 : 15) + Math.min(hoursOld, 200) * rng.between(0.5, d.id <= 7010 ? 6 : 2.5)),
       positionValue: d.region.value,
