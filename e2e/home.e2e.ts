@@ -390,8 +390,11 @@ test.describe('home tab: what it shows', () => {
   });
 
   test('a later entry whose replies fail keeps the summary and leaves the lists without cards', async ({ page, server }) => {
+    const { summary } = (await server.sample()).home;
+    // The day of the month, two digits, on the phone's clock (China's, as the browser is set).
+    const day = new Date(summary.timei + 8 * 3600_000).getUTCDate().toString().padStart(2, '0');
     await openHome(page);
-    await expect(home(page).locator('.summary-day')).toHaveText('07');
+    await expect(home(page).locator('.summary-day')).toHaveText(day);
     for (const path of ALL) await server.fault(path, { kind: 'status', status: 500 });
     await page.locator('ion-tab-button', { hasText: '服务' }).click();
     await page.locator('ion-tab-button', { hasText: '首页' }).click();
@@ -399,8 +402,8 @@ test.describe('home tab: what it shows', () => {
     await expect(home(page).locator('.news-card')).toHaveCount(0);
     await expect(home(page).locator('.serve-card')).toHaveCount(0);
     await expect(home(page).locator('app-home-carousel .slide')).toHaveCount(0);
-    await expect(home(page).locator('.summary-day')).toHaveText('07');
-    await expect(home(page).locator('.summary-title')).toContainText('华北液厂报价普涨');
+    await expect(home(page).locator('.summary-day')).toHaveText(day);
+    await expect(home(page).locator('.summary-title')).toContainText(summary.title.slice(0, 8));
   });
 });
 
@@ -481,7 +484,8 @@ test.describe('home tab: sign-in gate and navigation', () => {
     await expect(page.locator('ion-tab-bar')).toBeHidden();
   });
 
-  test('signed in: the shortcuts push their screens over the tabs, the cards open their details, with the member id', async ({ page }) => {
+  test('signed in: the shortcuts push their screens over the tabs, the cards open their details, with the member id', async ({ page, server }) => {
+    const { home: shown } = await server.sample();
     await storeMemberBeforeStart(page, MEMBER);
     await openHome(page);
     await standIn(page, ['HomeSearchPage', 'FactoryPricePage', 'PriceQuotationsPage', 'PriceAdjustmentNoticePage', 'QuotationInfoPage', 'NewsdetailPage', 'ServeInfoPage']);
@@ -511,7 +515,7 @@ test.describe('home tab: sign-in gate and navigation', () => {
 
     // The home tab's own stack: the tab bar stays.
     await home(page).locator('.summary').click();
-    await expect(params).toHaveText('{"id":9001,"memberId":101}');
+    await expect(params).toHaveText(JSON.stringify({ id: shown.summary.id, memberId: 101 }));
     await expect(tabBar).toBeVisible();
     await pressBack(page);
     await expect(page.locator('page-test')).toHaveCount(0);
@@ -523,12 +527,12 @@ test.describe('home tab: sign-in gate and navigation', () => {
 
     // Modals.
     await home(page).locator('.news-card').nth(1).click();
-    await expect(page.locator('ion-modal page-test p.params')).toHaveText('{"id":3102,"memberId":101}');
+    await expect(page.locator('ion-modal page-test p.params')).toHaveText(JSON.stringify({ id: shown.news[1].id, memberId: 101 }));
     await modalShown(page);
     await pressBack(page);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await home(page).locator('.serve-card').nth(2).click();
-    await expect(page.locator('ion-modal page-test p.params')).toHaveText('{"id":7003,"memberId":101}');
+    await expect(page.locator('ion-modal page-test p.params')).toHaveText(JSON.stringify({ id: shown.services[2][0], memberId: 101 }));
     await modalShown(page);
     await pressBack(page);
     await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -3,8 +3,6 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { DevServer, expect, openApp, pressBack, storeMemberBeforeStart, test } from './fixtures';
-// @ts-expect-error plain JavaScript module
-import { MEMBERS } from '../dev-server/data/members.mjs';
 import { AGREEMENT, PRIVACY_POLICY, paragraphsOf } from '../src/app/pages/my-info/setting/legal-texts';
 
 const SALT: string = JSON.parse(readFileSync('config/settings.dev.json', 'utf8')).APP_USERLOGINSIGN;
@@ -14,8 +12,8 @@ const SEND_FAILED = '由于系统原因,手机验证失败,请重新填写手机
 const PASSWORDS: Record<string, string> = { '13800000001': 'lng-101-pass', '13900000002': 'lng-102-pass' };
 
 /** A member as the server hands it out (its password digest stays on the server). */
-function publicMember(mobile: string): Record<string, unknown> {
-  const { password: _password, ...rest } = (MEMBERS as Array<Record<string, unknown>>).find((m) => m.mobile === mobile)!;
+async function publicMember(server: DevServer, mobile: string): Promise<Record<string, unknown>> {
+  const { password: _password, ...rest } = ((await server.sample()).members as Array<Record<string, unknown>>).find((m) => m.mobile === mobile)!;
   return rest;
 }
 
@@ -132,7 +130,7 @@ test.describe('sign-in by SMS code', () => {
     expect(await server.bodies('/basic/verificationCode.jhtml')).toEqual([`mobile=13800000001&code=${code}&type=3`]);
     // The checked code goes along; no push id is stored, so it goes out empty.
     expect(await server.bodies('/basic/passwordFreeLogin.jhtml')).toEqual([`mobile=13800000001&jpushId=&code=${code}`]);
-    expect(await stored(page)).toEqual(publicMember('13800000001'));
+    expect(await stored(page)).toEqual(await publicMember(server, '13800000001'));
     expect(await toasts(page)).not.toContain('登陆成功!');
   });
 
@@ -295,7 +293,7 @@ test.describe('sign-in by password', () => {
     await f.password.fill(PASSWORDS['13900000002']);
     await toastAfter(page, '登陆成功!', () => f.loginPassword.click());
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    expect(await stored(page)).toEqual(publicMember('13900000002'));
+    expect(await stored(page)).toEqual(await publicMember(server, '13900000002'));
 
     const bodies = await server.bodies('/basic/LoginInApp.jhtml');
     expect(bodies).toHaveLength(3);
@@ -338,8 +336,8 @@ test.describe('push registration id', () => {
     expect(await pushCalls(page)).toEqual(['init', 'getRegistrationID']);
   });
 
-  test('a member stored at start-up starts push at once', async ({ page }) => {
-    await storeMemberBeforeStart(page, publicMember('13800000001'));
+  test('a member stored at start-up starts push at once', async ({ page, server }) => {
+    await storeMemberBeforeStart(page, await publicMember(server, '13800000001'));
     await openApp(page);
     await expect.poll(() => pushCalls(page)).toEqual(['init', 'getRegistrationID']);
   });
@@ -562,7 +560,7 @@ test.describe('password recovery', () => {
     await expect(modal.locator('page-forgot-password-one')).toHaveCount(0);
     await expect(modal.locator('page-forgot-password')).toHaveCount(0);
     await expect(login).toBeVisible();
-    expect(await stored(page)).toEqual(publicMember('13800000001'));
+    expect(await stored(page)).toEqual(await publicMember(server, '13800000001'));
 
     const digest = md5('新的密码-2026' + SALT);
     const five = `mobile=13800000001&code=${code}&type=2&password=${digest}&jpushId=`;

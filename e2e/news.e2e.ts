@@ -18,6 +18,7 @@ import {
   standIn,
   swipe,
   toastTexts,
+  type SampleArticle,
 } from './news-helpers';
 
 const rowsOf = (scope: Locator) => scope.locator('.news-row');
@@ -78,7 +79,7 @@ test.describe('news list', () => {
     const broken = await news.locator('.pic img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).length);
     expect(broken).toBe(0);
 
-    const first = articlesOf(1)[0];
+    const first = (await server.sample()).news.articles.find((a: SampleArticle) => a.id === articlesOf(1)[0].id);
     await expect(rowsOf(news).nth(0).locator('.foot .reads')).toHaveText(`${first.virtualClick}阅读量`);
     await expect(rowsOf(news).nth(0).locator('.foot .info')).toHaveText(first.day);
     await expectAccessible(page);

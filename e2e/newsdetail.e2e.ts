@@ -52,9 +52,10 @@ test.describe('article', () => {
     const detail = await openDetail(page, 1001);
     expect(await server.bodies(INFO)).toEqual(['id=1001&memberId=101']);
     expect(await server.bodies(COMMENTS)).toEqual(['id=1001']);
-    const a = article(1001);
+    // The article as the server holds it: its time and reading count are of the server's start.
+    const a: SampleArticle = (await server.sample()).news.articles.find((x: SampleArticle) => x.id === 1001);
     await expect(detail.locator('.title')).toHaveText(a.title);
-    await expect(detail.locator('.meta .time')).toHaveText('03-10 08:30');
+    await expect(detail.locator('.meta .time')).toHaveText(a.timei.slice(5, 16));
     await expect(detail.locator('.meta .reads')).toHaveText(`${a.virtualClick + 1}阅读量`);
     await expect(detail.locator('.meta .likes')).toHaveText(`${a.likeBase + a.likes.length}人点赞`);
 
@@ -126,6 +127,7 @@ test.describe('article', () => {
   });
 
   test('an entity in the heading shows as a blank; a failed article leaves bare labels', async ({ page, server }) => {
+    await server.fixture('news-edges');
     await signInBeforeStart(page, 1);
     await openApp(page);
     const detail = await openDetail(page, 1003);

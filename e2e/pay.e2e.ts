@@ -373,7 +373,8 @@ test.describe('payment screen', () => {
 
     // Thirty days more from the end of the current term (or from now, once it has passed); 高级会员 now.
     const { bean } = await post(server, '/basic/getMemberBean.jhtml', { id: 101 });
-    const from = Math.max(memberOfLevel(1)['closingDate'] as number, Date.now());
+    const term = (await server.sample()).members.find((m: { id: number }) => m.id === 101).closingDate as number;
+    const from = Math.max(term, Date.now());
     expect(Math.abs(bean.closingDate - from - 30 * 24 * 3600 * 1000)).toBeLessThan(60_000);
     expect(bean.memberLevel).toBe(2);
     expect(await myOrders(page)).toEqual([['支付宝支付', expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/), '购买一个月会员', '￥36']]);
@@ -789,11 +790,16 @@ test.describe('my orders', () => {
     await expectAccessible(page);
   });
 
-  test('the member\'s paid orders, newest first, with the method\'s icon and name, the note under it, the content and "￥" amount', async ({ page }) => {
+  test('the member\'s paid orders, newest first, with the method\'s icon and name, the note under it, the content and "￥" amount', async ({ page, server }) => {
+    // When member 102 paid, on China's clock.
+    const paidAt = Object.values((await server.sample()).pay.orders as Record<string, { paid: { at: number } }>)
+      .map((o) => new Date(o.paid.at + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' '))
+      .sort()
+      .reverse();
     await storeBeforeStart(page, memberOfLevel(2));
     expect(await myOrders(page)).toEqual([
-      ['微信支付', '2026-01-05 14:33', '购买一个月会员', '￥36'],
-      ['支付宝支付', '2025-12-01 10:21', '购买三个月会员', '￥120'],
+      ['微信支付', paidAt[0], '购买一个月会员', '￥36'],
+      ['支付宝支付', paidAt[1], '购买三个月会员', '￥120'],
     ]);
     expect(await page.locator('page-my-order .line.order ion-icon').evaluateAll((icons) => icons.map((i) => i.getAttribute('name')))).toEqual([
       'ios-tvr-weChat-outline',

@@ -2,13 +2,18 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, openApp, test } from './fixtures';
 import { clearToasts, expectToast, settle, shareFrom, signInBeforeStart, toastTexts } from './news-helpers';
-import { COLLECT, INFO, LISTINGS, listing, openDetail } from './serve-helpers';
+import { COLLECT, INFO, LISTINGS, openDetail, type SampleListing } from './serve-helpers';
 
 const DIALER_FAILED = '打开硬件失败,请检查手机是否打开权限!';
 const COLLECT_FAILED = '对不起,收藏功能出现问题，请联系管理人员!';
 
-/** An LNG supply listing with a price, a quantity and several pictures. */
-const LNG = LISTINGS.find((l) => l.classification === 1 && l.price !== null && Number(l.num) > 0 && (l.img ?? '').split(',').length >= 2)!;
+/**
+ * An LNG supply listing with a price, a quantity, several pictures and a formatted description
+ * (its price and reading count are the server's start's: `server.sample()`).
+ */
+const LNG = LISTINGS.find(
+  (l) => l.classification === 1 && l.price !== null && Number(l.num) > 0 && (l.img ?? '').split(',').length >= 2 && ['<strong>', '<li>', '<p style='].every((tag) => l.details.includes(tag)),
+)!;
 
 async function loaded(page: Page, id: unknown, params: { memberId?: unknown } = { memberId: 101 }): Promise<Locator> {
   const detail = await openDetail(page, { id, ...params });
@@ -26,17 +31,21 @@ test.beforeEach(async ({ server: _server }) => {});
 
 test.describe('listing detail', () => {
   test('title, price, views, place, the lines, the description and the pictures of a listing', async ({ page, server }) => {
+    const listings: SampleListing[] = (await server.sample()).serve.listings;
+    const held = listings.find((l) => l.id === LNG.id)!;
+    const equipmentListing = listings.find((l) => l.id === 7002)!;
     await signInBeforeStart(page, 1);
     await openApp(page);
     const detail = await loaded(page, LNG.id);
     expect(await server.bodies(INFO)).toEqual([`id=${LNG.id}&memberId=101`]);
     await expect(detail.locator('.title')).toHaveText(LNG.title);
-    await expect(detail.locator('.price')).toHaveText(`¥${LNG.price}`);
-    await expect(detail.locator('.reads')).toHaveText(`浏览${LNG.readCount + 1}`);
+    await expect(detail.locator('.price')).toHaveText(`¥${held.price}`);
+    await expect(detail.locator('.reads')).toHaveText(`浏览${held.readCount + 1}`);
     await expect(detail.locator('.position')).toHaveText(LNG.positionText!);
     expect(await lines(detail)).toEqual(['分类：LNG', `数量：${LNG.num}`]);
+    // The description as its markup: bold, list and colour kept.
     await expect(detail.locator('.details strong')).toHaveText(LNG.title);
-    await expect(detail.locator('.details li')).toHaveCount(3);
+    await expect(detail.locator('.details li')).toHaveCount(LNG.details.split('<li>').length - 1);
     await expect(detail.locator('.details p[style]')).toHaveCSS('color', 'rgb(192, 57, 43)');
     const names = LNG.img!.split(',');
     expect(await detail.locator('.pictures img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual(names.map((n) => `${server.origin}/tvrImages/${n}`));
@@ -48,9 +57,9 @@ test.describe('listing detail', () => {
     await detail.locator('ion-button.back').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     const equipment = await loaded(page, 7002);
-    expect(await lines(equipment)).toEqual(['分类：设备', `新旧：${listing(7002).oldAndNew}`]);
-    await expect(equipment.locator('.price')).toHaveCount(0);
-    await expect(equipment.locator('.reads')).toHaveText(`浏览${listing(7002).readCount + 1}`);
+    expect(await lines(equipment)).toEqual(['分类：设备', `新旧：${equipmentListing.oldAndNew}`]);
+    await expect(equipment.locator('.price')).toHaveText(`¥${equipmentListing.price}`);
+    await expect(equipment.locator('.reads')).toHaveText(`浏览${equipmentListing.readCount + 1}`);
   });
 
   test('the show rules of price, place, category, condition, quantity and pictures', async ({ page, server }) => {

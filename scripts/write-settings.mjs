@@ -3,12 +3,14 @@
 //   --production  every setting must come from the environment: the build stops, naming the
 //                 missing ones, and never takes a committed development value.
 //   (default)     unset settings take the development values of config/settings.dev.json,
-//                 and the script says which (for `npm start`, tests and local builds).
+//                 and the script says which (for `npm start`, tests and local builds); an
+//                 unset APP_DOMAIN follows PORT (http://127.0.0.1:PORT), as the dev-server does.
 //   --out FILE    writes FILE instead (tests).
 // The salt is never printed.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DevAddressError, devAddress } from './dev-address.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -44,7 +46,16 @@ if (production && missing.length > 0) {
 const dev = missing.length > 0 ? JSON.parse(readFileSync(join(root, 'config/settings.dev.json'), 'utf8')) : {};
 const pick = (key) => given[key] || dev[key] || '';
 
-const domain = pick('APP_DOMAIN');
+// Outside the production build DOMAIN follows PORT as the dev-server does (dev-address.mjs).
+let domain = pick('APP_DOMAIN');
+if (!production) {
+  try {
+    domain = devAddress(process.env).domain;
+  } catch (error) {
+    if (!(error instanceof DevAddressError)) throw error;
+    fail(error.message);
+  }
+}
 let url;
 try {
   url = new URL(domain);
