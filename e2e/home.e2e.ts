@@ -140,9 +140,9 @@ test.describe('home tab: what it shows', () => {
       '江苏LNG槽车转让九成新手续齐全可过户随时看车辆', // 24 units: whole
       '出售液化天然气低温储罐六十立方米带证书质保一......', // 25 units: cut at 22
       '河北LNG液厂 接收站直供，长期稳定供应，价......', // "&amp;" in the first 22 becomes a blank
-      '求购LNG CNG撬装加气设备', // short, the entity still replaced
-      '承接全国LNG运输业务  安全准时价格公道', // 31 units, 21 once replaced: whole, no dots
-      '长庆LNG 液厂出厂价下调贸易商积极补充库存中心', // 24 once replaced: whole
+      '求购LNG&amp;CNG撬装加气设备', // short: the entity as written
+      '承接全国LNG运输业务  安全准时价格公道......', // 31 units as received: cut; 21 once replaced, so whole and dots
+      '长庆LNG 液厂出厂价下调贸易商积极补充库存......', // 29 units as received: cut, 22 of the replaced text
       '天然气配送服务覆盖华东各地市县区乡镇村庄屯......', // the cut stops before a surrogate pair
       '山东加气站建站一站式服务设计施工审批验收',
       '新疆LNG气源长期供应 量大从优，欢迎各地客......',

@@ -22,8 +22,8 @@ import { listing, quiet, type SampleListing } from './serve-helpers';
 const EDGE_IDS = [8801, 8802, 8803, 8804, 8805, 8806, 8807];
 const EMPTY = '您还没有收藏过任何内容';
 
-/** This screen's titles as the edge rows show them: whole up to 18 units, else the first 18 and "......". */
-const collectionTitle = (title: string) => (title.length <= 18 ? title : title.slice(0, 18) + '......');
+/** This screen's titles: whole up to 15 units as received, else the first 18 with "&nbsp;" as blanks and "......". */
+const collectionTitle = (title: string) => (title.length <= 15 ? title : title.replace(/&nbsp;/g, ' ').slice(0, 18) + '......');
 
 /** Member 101's sample listing collections, newest first, as the server lists them. */
 function collectedListings(sample: Record<string, any>): SampleListing[] {
@@ -99,10 +99,10 @@ test.describe('my collection', () => {
     const day = '2026-03-10';
     expect(await rowsOf(scope)).toEqual([
       { title: '华北LNG出厂价普涨接收站平稳', line: day, picture: path(1) }, // 15 units; two paths: the first
-      { title: '华北LNG出厂价格普涨接收站平稳', line: day, picture: null }, // 16: whole, no dots; pictures null
-      { title: '华北LNG出厂价格普涨接收站出货平稳', line: day, picture: null }, // 18: whole; pictures ""
+      { title: '华北LNG出厂价格普涨接收站平稳......', line: day, picture: null }, // 16: whole and dots; pictures null
+      { title: '华北LNG出厂价格普涨接收站出货平稳......', line: day, picture: null }, // 18: whole and dots; pictures ""
       { title: '华北LNG出厂价格普涨接收站出货平稳......', line: day, picture: null }, // 19: 18 and dots; a path off the origin
-      { title: '华北LNG出厂 价格普涨接收站', line: day, picture: null }, // "&nbsp;" a blank; "//host" is off the origin
+      { title: '华北LNG出厂 价格普涨接收站......', line: day, picture: null }, // 20 with "&nbsp;": 15 once replaced, and dots; "//host" is off the origin
       { title: '', line: day, picture: path(3) }, // no title
       { title: '华北LNG出厂价格普涨接收站出货平......', line: day, picture: path(4) }, // the cut stops before a surrogate pair
     ]);
@@ -110,10 +110,10 @@ test.describe('my collection', () => {
     expect(await rowsOf(scope)).toEqual([
       { title: '华北LNG槽车转让手续齐全可过户随时......', line: '2026-03-06', picture: name('lng-1.png') },
       { title: '求购LNG储罐一台', line: '2026-03-05', picture: null },
-      { title: '出售LNG低温储罐带压力容器证书质保', line: '2026-03-05', picture: null },
-      { title: 'LNG 槽批直供华北华东各地', line: '2026-03-05', picture: name('tank-1.png') },
+      { title: '出售LNG低温储罐带压力容器证书质保......', line: '2026-03-05', picture: null },
+      { title: 'LNG 槽批直供华北华东各地......', line: '2026-03-05', picture: name('tank-1.png') },
       { title: '', line: '2026-03-05', picture: name('truck-2.png') },
-      { title: 'LNG&amp;CNG撬装加气设备', line: '2026-03-05', picture: name('skid-1.png') },
+      { title: 'LNG&amp;CNG撬装加气设备......', line: '2026-03-05', picture: name('skid-1.png') },
       { title: '华东LNG配送覆盖各地市县区乡镇村......', line: '2026-03-05', picture: name('truck-1.png') },
     ]);
   });

@@ -159,6 +159,16 @@ export function cut(text: unknown, limit: number, keep = limit): string {
   return s.length <= limit ? s : headOf(s, keep) + '......';
 }
 
+/**
+ * The other way round: the length is tested on the text as received, and only a text that is
+ * cut has `replace` applied before its first `keep` units are taken (so a long text that shrinks
+ * by the replacement shows whole, followed by "......"; a short one keeps its entities as written).
+ */
+export function cutAsReceived(text: unknown, limit: number, keep: number, replace: (s: string) => string): string {
+  const s = asShown(text);
+  return s.length <= limit ? s : headOf(replace(s), keep) + '......';
+}
+
 /** The first `units` UTF-16 code units, one fewer where the last would split a surrogate pair. */
 function headOf(s: string, units: number): string {
   const last = s.charCodeAt(units - 1);
