@@ -21,6 +21,9 @@ const config: CapacitorConfig = {
   appId: native.appId,
   appName: native.appName,
   webDir: 'www',
+  // The floor of .browserslistrc: an older WebView gets the page that says to update it.
+  android: { minWebViewVersion: 93 },
+  server: { errorPath: 'webview-update.html' },
   plugins: {
     // Requests to the server leave through the phone's own HTTP stack: they are not cross-origin
     // requests of the web view, so the server needs no CORS headers.

@@ -330,25 +330,3 @@ test('the sample data is what an operator would show: no hostile markup, every p
   expect({ title: quotation?.title, timei: quotation?.timei }).toEqual({ title: state.home.summary.title, timei: state.home.summary.timei });
   expect(state.price.quotations[0].id).toBe(state.home.summary.id);
 });
-
-test('uploaded pictures: only raw base64 of a JPEG within the cap is taken, and it is served under its name', async () => {
-  // @ts-expect-error plain JavaScript module
-  const { decodeJpeg, storePicture } = await import('./lib/uploads.mjs');
-  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
-  const cases: Array<[string, unknown, boolean]> = [
-    ['a JPEG', jpeg.toString('base64'), true],
-    ['with line breaks', jpeg.toString('base64').replace(/(.{4})/g, '$1\n'), true],
-    ['a data address', 'data:image/jpeg;base64,' + jpeg.toString('base64'), false],
-    ['a PNG', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0xd, 0xa, 0x1a, 0xa]).toString('base64'), false],
-    ['a cut JPEG', jpeg.subarray(0, 6).toString('base64'), false],
-    ['not base64', '%%%', false],
-    ['empty', '', false],
-    ['no text', undefined, false],
-    ['over the cap', Buffer.concat([jpeg.subarray(0, 4), Buffer.alloc(2048), Buffer.from([0xff, 0xd9])]).toString('base64'), false],
-  ];
-  for (const [label, text, ok] of cases) expect(decodeJpeg(text, 1024) !== null, label).toBe(ok);
-  const state = { files: {} as Record<string, { type: string; body: Buffer }> };
-  const name = storePicture(state, decodeJpeg(jpeg.toString('base64')));
-  expect(state.files['/tvrImages/' + name]).toEqual({ type: 'image/jpeg', body: jpeg });
-  expect(storePicture(state, jpeg)).not.toBe(name);
-});

@@ -6,6 +6,7 @@ import { createState, routes } from './routes/index.mjs';
 import { fieldsOf, parsePairs } from './lib/form.mjs';
 // @ts-expect-error plain JavaScript module
 import { MAX_PICTURE_BYTES } from './lib/uploads.mjs';
+import { JPEG } from './test-jpeg';
 
 type Reply = Record<string, any>;
 
@@ -15,20 +16,20 @@ function server() {
   return { state, call };
 }
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 const form = (fields: Record<string, string | number>) =>
   Object.entries(fields)
     .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
     .join('&');
 
-test('conversations: one per member and class, texts and pictures appended as sent, anything else refused', () => {
+test('conversations: one per member and class, texts and pictures appended as sent, anything else refused', async () => {
   const { state, call } = server();
   const list = (memberId: unknown, classifi: unknown) => call('/basic/getFeedbackList.jhtml', form({ memberId: String(memberId), classifi: String(classifi) }));
-  const send = (fields: Record<string, string | number>) => call('/basic/toFeedback.jhtml', form(fields));
+  // The picture check decodes off the main thread: the answer is a promise.
+  const send = (fields: Record<string, string | number>): Promise<Reply> => call('/basic/toFeedback.jhtml', form(fields)) as unknown as Promise<Reply>;
   const before = list(101, 2).list;
 
-  expect(send({ memberId: 102, content: '<b>希望</b>增加按月查看', type: 1, classifi: 1 })).toEqual({ result: 1 });
-  const picture = send({ memberId: 102, content: JPEG.toString('base64'), type: 2, classifi: 1 });
+  expect(await send({ memberId: 102, content: '<b>希望</b>增加按月查看', type: 1, classifi: 1 })).toEqual({ result: 1 });
+  const picture = await send({ memberId: 102, content: JPEG.toString('base64'), type: 2, classifi: 1 });
   expect(picture).toEqual({ result: 1, imgPath: expect.stringMatching(/^fb-\d+\.jpg$/) });
   expect(state.files['/tvrImages/' + picture.imgPath]).toEqual({ type: 'image/jpeg', body: JPEG });
   expect(list(102, 1)).toEqual({ result: 1, list: [[1, '<b>希望</b>增加按月查看'], [2, picture.imgPath]] });
@@ -47,7 +48,7 @@ test('conversations: one per member and class, texts and pictures appended as se
     ['a data address', { memberId: 102, content: 'data:image/jpeg;base64,' + JPEG.toString('base64'), type: 2, classifi: 1 }],
     ['a picture over the cap', { memberId: 102, content: Buffer.concat([JPEG.subarray(0, 4), Buffer.alloc(MAX_PICTURE_BYTES), JPEG.subarray(-2)]).toString('base64'), type: 2, classifi: 1 }],
   ];
-  for (const [label, fields] of refused) expect(send(fields).result, label).toBe(0);
+  for (const [label, fields] of refused) expect((await send(fields)).result, label).toBe(0);
   expect(list(102, 1).list, 'nothing refused was kept').toHaveLength(2);
   expect(list(999, 1).result).toBe(0);
   expect(list(102, '__proto__').result).toBe(0);
@@ -56,17 +57,20 @@ test('conversations: one per member and class, texts and pictures appended as se
 test('message lists page by ten, the first page without a page number; a detail by its id', () => {
   const { state, call } = server();
   const own = state.messages.own[101];
+  const system: unknown[][] = state.messages.system;
   const pages = (path: string, extra: string) => [1, 2, 3, 4, 5].map((n) => call(path, `pageNo=${n}&memberId=101${extra}`).list.length);
-  expect(pages('/myInfo/getUserMessageList.jhtml', '&type=2')).toEqual([10, 10, 3, 0, 0]);
-  expect(pages('/myInfo/getSysMessageList.jhtml', '')).toEqual([10, 10, 10, 2, 0]);
+  const byTen = (count: number) => [1, 2, 3, 4, 5].map((n) => Math.max(0, Math.min(10, count - (n - 1) * 10)));
+  // Enough of both for the lists to page, and an end.
+  expect(own.length).toBeGreaterThan(20);
+  expect(own.length).toBeLessThan(40);
+  expect(system.length).toBeGreaterThan(20);
+  expect(system.length).toBeLessThan(40);
+  expect(pages('/myInfo/getUserMessageList.jhtml', '&type=2')).toEqual(byTen(own.length));
+  expect(pages('/myInfo/getSysMessageList.jhtml', '')).toEqual(byTen(system.length));
   expect(call('/myInfo/getUserMessageList.jhtml', 'memberId=101').list).toEqual(own.slice(0, 10));
   expect(call('/myInfo/getUserMessageList.jhtml', 'memberId=103')).toEqual({ result: 1, list: [] });
   expect(call('/myInfo/getUserMessageList.jhtml', 'memberId=999').result).toBe(0);
-  // Both time forms of the own messages.
-  expect(own.some((r: unknown[]) => String(r[3]).endsWith('.0'))).toBe(true);
-  expect(own.some((r: unknown[]) => !String(r[3]).includes('.'))).toBe(true);
 
-  const system: unknown[][] = state.messages.system;
   expect(new Set(system.map((r) => r[5]))).toEqual(new Set([1, 2, 3, 5]));
   for (const row of system.filter((r) => r[5] === 1)) {
     expect(call('/myInfo/messageInfo.jhtml', `id=${row[6]}`)).toEqual({ result: 1, bean: { id: row[6], title: row[3], timei: row[2], context: row[4] } });

@@ -9,6 +9,8 @@ import { createDevServer } from './lib/dev-server.mjs';
 import { createState } from './routes/index.mjs';
 // @ts-expect-error plain JavaScript module
 import { COLLECTION_EDGES, RELEASE_EDGES } from './fixtures/mine.mjs';
+// @ts-expect-error plain JavaScript module
+import { chinaDate } from './lib/china-time.mjs';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -50,8 +52,11 @@ async function post(path: string, pairs: Array<[string, string | undefined]>): P
 
 const ids = (reply: { list: unknown[][] }) => reply.list.map((r) => r[0]);
 
+/** The sample data as the server made them (they tell of the time it started). */
+const sample = async () => createState({ start: (await control('/clock', { advanceMs: 0 })).start });
+
 test('my listings: the member\'s own, newest first, the saved one on top; the row columns; an unknown member refused', async () => {
-  const own = createState().serve.listings.filter((l: any) => l.memberId === 101);
+  const own = (await sample()).serve.listings.filter((l: any) => l.memberId === 101);
   expect(own.length).toBeGreaterThan(3);
   const first = await post(RELEASES, [['memberId', '101']]);
   expect(first.result).toBe(1);
@@ -75,13 +80,14 @@ test('my listings: the member\'s own, newest first, the saved one on top; the ro
 
 test('deletion: the listings named that exist go, with their collections; none named or none there is refused', async () => {
   const own = ids(await post(RELEASES, [['memberId', '101']]));
+  const kept = ids(await post(SERVICES, [['memberId', '102']])).filter((id) => id !== own[0] && id !== own[1]);
   await post('/serve/collectionDoing.jhtml', [['id', String(own[1])], ['memberId', '102'], ['isCollection', '0']]);
-  expect((await post(SERVICES, [['memberId', '102']])).list.map((r: unknown[]) => r[0])).toEqual([own[1]]);
+  expect(ids(await post(SERVICES, [['memberId', '102']]))).toContain(own[1]);
 
   expect(await post(DELETE, [['ids', String(own[0])], ['ids', String(own[1])], ['ids', '424242']])).toEqual({ result: 1 });
   expect(ids(await post(RELEASES, [['memberId', '101']]))).toEqual(own.slice(2));
   expect((await control('/serveState', { id: own[0] }))).toBeNull();
-  expect((await post(SERVICES, [['memberId', '102']])).list).toEqual([]);
+  expect(ids(await post(SERVICES, [['memberId', '102']]))).toEqual(kept);
 
   // Nothing named (an empty body, a bare or empty key) never means "all"; unknown ids delete nothing.
   for (const pairs of [[], [['ids', undefined]], [['ids', '']], [['ids', '424242']]] as Array<Array<[string, string | undefined]>>) {
@@ -91,11 +97,14 @@ test('deletion: the listings named that exist go, with their collections; none n
 });
 
 test('collections: what the news detail and the listing detail recorded, newest first, in their row form', async () => {
-  const state = createState();
+  const state = await sample();
   const seeded = await post(NEWS, [['memberId', '101']]);
   const a1003 = state.news.articles.find((a: any) => a.id === 1003);
   expect(seeded).toEqual({ result: 1, list: [[1003, a1003.title, a1003.day, a1003.pics]] });
-  expect(await post(SERVICES, [['memberId', '101']])).toEqual({ result: 1, list: [] });
+  // Member 101's own sample collections, newest first.
+  const before = state.serve.collections.filter((c: any) => c.memberId === 101).sort((a: any, b: any) => b.time - a.time).map((c: any) => c.serviceId);
+  expect(before.length).toBeGreaterThan(0);
+  expect(ids(await post(SERVICES, [['memberId', '101']]))).toEqual(before);
 
   expect((await post('/information/doCollection.jhtml', [['id', '1001'], ['memberId', '101'], ['isCollection', '0']])).result).toBe(1);
   expect((await post('/serve/collectionDoing.jhtml', [['id', '7003'], ['memberId', '101'], ['isCollection', '0']])).result).toBe(1);
@@ -104,8 +113,8 @@ test('collections: what the news detail and the listing detail recorded, newest 
   expect(ids(await post(NEWS, [['memberId', '101']]))).toEqual([1001, 1003]);
   const services = await post(SERVICES, [['memberId', '101']]);
   const l7001 = state.serve.listings.find((l: any) => l.id === 7001);
-  expect(ids(services)).toEqual([7001, 7003]);
-  expect(services.list[0]).toEqual([7001, l7001.title, '2026-03-06', l7001.img]);
+  expect(ids(services)).toEqual([7001, 7003, ...before]);
+  expect(services.list[0]).toEqual([7001, l7001.title, chinaDate(l7001.timei), l7001.img]);
   // Another member's collections are not listed; an unknown member is refused.
   expect((await post(NEWS, [['memberId', '102']])).list).toEqual([]);
   for (const path of [NEWS, SERVICES]) expect((await post(path, [['memberId', '999']])).result).toBe(0);

@@ -5,6 +5,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 // @ts-expect-error plain JavaScript module
 import { createDevServer } from './lib/dev-server.mjs';
+import { JPEG as JPEG_BYTES } from './test-jpeg';
 
 let server: Server;
 let origin: string;
@@ -32,8 +33,7 @@ async function post(path: string, body: string): Promise<any> {
 
 const member = async (id = 101) => (await post('/basic/getMemberBean.jhtml', `id=${id}`)).bean;
 
-/** A small JPEG: the markers the upload checks and a few bytes between. */
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]).toString('base64');
+const JPEG = JPEG_BYTES.toString('base64');
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).toString('base64');
 const enc = encodeURIComponent;
 

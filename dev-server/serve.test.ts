@@ -9,6 +9,9 @@ import { createDevServer } from './lib/dev-server.mjs';
 import { createState } from './routes/index.mjs';
 // @ts-expect-error plain JavaScript module
 import { EDGE_LISTINGS } from './fixtures/serve.mjs';
+import { JPEG } from './test-jpeg';
+// @ts-expect-error plain JavaScript module
+import { chinaDate } from './lib/china-time.mjs';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -26,9 +29,13 @@ test.afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-test.beforeEach(async () => {
-  await fetch(origin + '/__test__/reset', { method: 'POST', headers: { 'X-Dev-Server-Control': '1', 'Content-Type': 'application/json' }, body: '{}' });
-});
+const control = async (name: string, json: unknown = {}) =>
+  (await fetch(origin + '/__test__' + name, { method: 'POST', headers: { 'X-Dev-Server-Control': '1', 'Content-Type': 'application/json' }, body: JSON.stringify(json) })).json();
+
+test.beforeEach(() => control('/reset'));
+
+/** The sample data as the server made them (they tell of the time it started). */
+const sample = async () => createState({ start: (await control('/clock', { advanceMs: 0 })).start });
 
 async function post(path: string, pairs: Array<[string, string | undefined]>): Promise<any> {
   const body = pairs.map(([k, v]) => (v === undefined ? k : `${k}=${encodeURIComponent(v)}`)).join('&');
@@ -36,7 +43,6 @@ async function post(path: string, pairs: Array<[string, string | undefined]>): P
   return res.json();
 }
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 1, 2, 3, 0xff, 0xd9]);
 
 function listing(over: Record<string, string | undefined> = {}): Array<[string, string | undefined]> {
   const fields: Record<string, string | undefined> = {
@@ -66,14 +72,14 @@ test('sample listings: six categories of several pages, every picture there, no 
 });
 
 test('first page, search and later pages: ten rows a page, titles matched by "contains", the row columns', async () => {
-  const state = createState();
+  const state = await sample();
   const lng = state.serve.listings.filter((l: any) => l.classification === 1);
   const first = await post('/serve/get2ServiceDataList.jhtml', [['id', undefined], ['type', '1'], ['title', '']]);
   expect(first.result).toBe(1);
   expect(first.list.map((r: unknown[]) => r[0])).toEqual(lng.slice(0, 10).map((l: any) => l.id));
   const [row] = first.list;
   const l = lng[0];
-  expect(row).toEqual([l.id, l.title, '2026-03-06', l.region, l.img, 1, l.publisher, l.avatar, l.price, l.classifiedLabel === 1 ? '需求' : '供应']);
+  expect(row).toEqual([l.id, l.title, chinaDate(l.timei), l.region, l.img, 1, l.publisher, l.avatar, l.price, l.classifiedLabel === 1 ? '需求' : '供应']);
   const third = await post('/serve/getServiceDataList.jhtml', [['pageNo', '3'], ['type', '1'], ['title', '']]);
   expect(third.list.map((r: unknown[]) => r[0])).toEqual(lng.slice(20, 30).map((x: any) => x.id));
   const searched = await post('/serve/getServiceDataList.jhtml', [['id', undefined], ['type', '1'], ['title', '液厂']]);
@@ -110,7 +116,7 @@ test('the save checks the member, the words, the telephone, the category and the
   const detail = await post('/serve/get2ServiceInfo.jhtml', [['id', String(saved.id)], ['memberId', '101']]);
   expect(detail.bean).toMatchObject({ title: '出售LNG现货', classification: 3, oldAndNew: '9成新', num: 0, telephone: '13912345678', readCount: 1 });
   expect(detail.img).toBe(up.imgPath);
-  const kept = await (await fetch(origin + '/__test__/serveState', { method: 'POST', headers: { 'X-Dev-Server-Control': '1', 'Content-Type': 'application/json' }, body: JSON.stringify({ id: saved.id }) })).json();
+  const kept = await control('/serveState', { id: saved.id });
   expect(kept.listing).toMatchObject({ memberId: 101, positionValue: '320000,320100,320102', classifiedLabel: 2 });
   expect(typeof kept.listing.timei).toBe('number');
 });
@@ -149,7 +155,7 @@ test('collections per member: 1 uncollects, anything else collects, once; unknow
 });
 
 test('the share page shows the listing as escaped text', async () => {
-  await fetch(origin + '/__test__/fixture', { method: 'POST', headers: { 'X-Dev-Server-Control': '1', 'Content-Type': 'application/json' }, body: JSON.stringify({ name: 'serve-edges' }) });
+  await control('/fixture', { name: 'serve-edges' });
   const hostile = await (await fetch(`${origin}/serve/shareService.jhtml?transactionId=9107`)).text();
   expect(hostile).toContain('&lt;img src=x onerror=&quot;window.__hacked=1&quot;&gt;求购LNG');
   expect(hostile).not.toMatch(/<img|<script|<iframe|javascript:/i);

@@ -16,10 +16,9 @@ export interface Exemption {
 }
 
 const EXEMPT: readonly Exemption[] = [
-  // Server HTML is the operator's content, shown with its own inline colours and with whatever
-  // alt text its pictures carry: the app can neither recolour nor describe it.
+  // Server HTML is the operator's content, shown with its own inline colours: the app cannot
+  // recolour it. (Its pictures without a text are marked as decoration when sanitised.)
   { rule: 'color-contrast', within: '.server-html' },
-  { rule: 'image-alt', within: '.server-html' },
 ];
 
 export interface AccessibleOptions {

@@ -1,4 +1,4 @@
-import { exits, expect, openApp, pressBack, storeMemberBeforeStart, test } from './fixtures';
+import { exits, expect, openApp, pressBack, settled, storeMemberBeforeStart, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** Drives the app's navigation from the test hooks of the test build. */
@@ -48,7 +48,11 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('tab screen', () => {
-  test('four tabs with their titles, home selected; an unregistered root shows nothing', async ({ page, server }) => {
+  test('four tabs with their titles, home selected; an unregistered root shows nothing', async ({ page }) => {
+    const warnings: string[] = [];
+    const pageErrors: string[] = [];
+    page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
+    page.on('pageerror', (e) => pageErrors.push(String(e)));
     await openApp(page);
     const buttons = page.locator('ion-tab-button');
     await expect(buttons).toHaveText(['首页', '快讯', '服务', '我的']);
@@ -58,10 +62,21 @@ test.describe('tab screen', () => {
     expect(opened).toEqual([false, true, true, true]);
     const stacks = () => page.evaluate(() => [...document.querySelectorAll('page-tabs ion-tab')].map((t) => t.querySelectorAll('ion-nav').length));
     expect(await stacks()).toEqual([1, 0, 0, 0]);
-    await buttons.nth(1).click();
-    await expect(page.locator('ion-tab:not(.tab-hidden) page-news')).toBeVisible();
-    expect(await stacks()).toEqual([1, 1, 0, 0]);
-    void server;
+
+    // A tab whose root page is not registered: selected, its stack stays empty; the others go on.
+    await page.evaluate(() => (window as any).__app.unregister('NewsPage'));
+    await buttons.filter({ hasText: '快讯' }).click();
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('快讯');
+    await expect.poll(() => warnings.some((w) => w.includes('"NewsPage"'))).toBe(true);
+    const newsStack = page.locator('page-tabs ion-tab:not(.tab-hidden) ion-nav');
+    expect(await newsStack.evaluate((nav) => nav.children.length)).toBe(0);
+    await buttons.filter({ hasText: '服务' }).click();
+    await expect(page.locator('page-serve')).toBeVisible();
+    await buttons.filter({ hasText: '快讯' }).click();
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('快讯');
+    expect(await newsStack.evaluate((nav) => nav.children.length)).toBe(0);
+    expect(pageErrors).toEqual([]);
+    expect(await stacks()).toEqual([1, 1, 1, 0]);
   });
 
   test('selection by index keeps each stack; outside 0-3 nothing changes', async ({ page }) => {
@@ -192,6 +207,31 @@ test.describe('back button', () => {
     await page.waitForTimeout(400);
     await expect(visible(page, 'home-2')).toBeVisible();
     await page.evaluate(() => (window as any).__app.navigation.tabs.getSelected().pop());
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('inside a modal a loading indicator keeps a page pushed there; the modal itself still closes', async ({ page }) => {
+    const inModal = (label: string) => page.locator('ion-modal page-test', { has: page.locator('p.label', { hasText: new RegExp(`^${escape(label)}$`) }) });
+    await openApp(page);
+    await rootOnSelectedTab(page, 'home-1');
+    await page.locator('page-test ion-button.present').first().click();
+    await inModal('home-1>modal').locator('ion-button.push').click();
+    const pushed = inModal('home-1>modal>push');
+    await expect(pushed.locator('p.label')).toBeVisible();
+    await pushed.locator('ion-button.loading').click();
+    await expect(page.locator('ion-loading')).toContainText('正在获取数据...');
+    await pressBack(page);
+    await settled(page);
+    await expect(pushed).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    // The indicator closes with the next page change; the modal's first page then shows one of its own.
+    await page.evaluate(() => (document.querySelector('ion-modal ion-nav') as HTMLIonNavElement).pop());
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(pushed).toHaveCount(0);
+    await inModal('home-1>modal').locator('ion-button.loading').click();
+    await expect(page.locator('ion-loading')).toContainText('正在获取数据...');
+    await pressBack(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 

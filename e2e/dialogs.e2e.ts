@@ -103,6 +103,29 @@ test.describe('app service dialogs', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
+  test('every toast is opaque: the app service\'s, a page\'s and the exit prompt', async ({ page }) => {
+    /** The toast's box colour, once its entrance is over. */
+    const box = (selector: string) =>
+      page.locator(selector).evaluate((t) => {
+        const wrapper = t.shadowRoot!.querySelector('.toast-wrapper')!;
+        return { background: getComputedStyle(wrapper).backgroundColor, opacity: getComputedStyle(wrapper).opacity };
+      });
+    const opaque = { background: 'rgb(51, 51, 51)', opacity: '1' };
+    await openApp(page);
+    await page.evaluate(() => (window as any).__app.service.toast('已保存'));
+    await expect.poll(() => box('ion-toast')).toEqual(opaque);
+    await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
+
+    await page.evaluate(() => (window as any).__app.navigation.pushRoot('MessageDetailPage', { messagesId: 99999 }));
+    await expect.poll(() => box('ion-toast.remindToastController')).toEqual(opaque);
+    await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
+    await page.locator('page-message-detail ion-back-button').click();
+    await expect(page.locator('page-message-detail')).toHaveCount(0);
+
+    await pressBack(page);
+    await expect.poll(() => box('ion-toast.outToastController')).toEqual(opaque);
+  });
+
   test('selecting another tab is a page change: the toast and a loading indicator close', async ({ page }) => {
     await openApp(page);
     await page.evaluate(async () => {

@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { testAppDir } from './paths';
 // @ts-expect-error plain JavaScript module
 import { createAppServer, createDevServer } from '../dev-server/lib/dev-server.mjs';
+// @ts-expect-error plain JavaScript module
+import { createState } from '../dev-server/routes/index.mjs';
 
 export type FaultKind = 'status' | 'html' | 'badjson' | 'empty' | 'delay' | 'hang' | 'reply';
 
@@ -63,6 +65,15 @@ export class DevServer {
 
   advanceClock(ms: number): Promise<void> {
     return this.call('/clock', { advanceMs: ms });
+  }
+
+  /**
+   * The sample data the server started with (since its last reset), made again on this side:
+   * they tell of the day up to the server's start, so their dates and counts are that start's.
+   */
+  async sample(): Promise<Record<string, any>> {
+    const { start } = await this.call('/clock', { advanceMs: 0 });
+    return createState({ start });
   }
 
   /** An area's own test control, e.g. control('/version', { versionNo: '2.0.0' }). */

@@ -145,9 +145,9 @@ test.describe('home tab: what it shows', () => {
       '江苏LNG槽车转让九成新手续齐全可过户随时看车辆', // 24 units: whole
       '出售液化天然气低温储罐六十立方米带证书质保一......', // 25 units: cut at 22
       '河北LNG液厂 接收站直供，长期稳定供应，价......', // "&amp;" in the first 22 becomes a blank
-      '求购LNG CNG撬装加气设备', // short, the entity still replaced
-      '承接全国LNG运输业务  安全准时价格公道', // 31 units, 21 once replaced: whole, no dots
-      '长庆LNG 液厂出厂价下调贸易商积极补充库存中心', // 24 once replaced: whole
+      '求购LNG&amp;CNG撬装加气设备', // short: the entity as written
+      '承接全国LNG运输业务  安全准时价格公道......', // 31 units as received: cut; 21 once replaced, so whole and dots
+      '长庆LNG 液厂出厂价下调贸易商积极补充库存......', // 29 units as received: cut, 22 of the replaced text
       '天然气配送服务覆盖华东各地市县区乡镇村庄屯......', // the cut stops before a surrogate pair
       '山东加气站建站一站式服务设计施工审批验收',
       '新疆LNG气源长期供应 量大从优，欢迎各地客......',
@@ -413,8 +413,11 @@ test.describe('home tab: what it shows', () => {
   });
 
   test('a later entry whose replies fail keeps the summary and leaves the lists without cards', async ({ page, server }) => {
+    const { summary } = (await server.sample()).home;
+    // The day of the month, two digits, on the phone's clock (China's, as the browser is set).
+    const day = new Date(summary.timei + 8 * 3600_000).getUTCDate().toString().padStart(2, '0');
     await openHome(page);
-    await expect(home(page).locator('.summary-day')).toHaveText('07');
+    await expect(home(page).locator('.summary-day')).toHaveText(day);
     for (const path of ALL) await server.fault(path, { kind: 'status', status: 500 });
     await page.locator('ion-tab-button', { hasText: '服务' }).click();
     await page.locator('ion-tab-button', { hasText: '首页' }).click();
@@ -422,8 +425,8 @@ test.describe('home tab: what it shows', () => {
     await expect(home(page).locator('.news-card')).toHaveCount(0);
     await expect(home(page).locator('.serve-card')).toHaveCount(0);
     await expect(home(page).locator('app-home-carousel .slide')).toHaveCount(0);
-    await expect(home(page).locator('.summary-day')).toHaveText('07');
-    await expect(home(page).locator('.summary-title')).toContainText('华北液厂报价普涨');
+    await expect(home(page).locator('.summary-day')).toHaveText(day);
+    await expect(home(page).locator('.summary-title')).toContainText(summary.title.slice(0, 8));
   });
 });
 
@@ -624,7 +627,8 @@ test.describe('home tab: sign-in gate and navigation', () => {
     await expect(page.locator('ion-tab-bar')).toBeHidden();
   });
 
-  test('signed in: the shortcuts push their screens over the tabs, the cards open their details, with the member id', async ({ page }) => {
+  test('signed in: the shortcuts push their screens over the tabs, the cards open their details, with the member id', async ({ page, server }) => {
+    const { home: shown } = await server.sample();
     await storeMemberBeforeStart(page, MEMBER);
     await openHome(page);
     await standIn(page, ['HomeSearchPage', 'FactoryPricePage', 'PriceQuotationsPage', 'PriceAdjustmentNoticePage', 'QuotationInfoPage', 'NewsdetailPage', 'ServeInfoPage']);
@@ -654,7 +658,7 @@ test.describe('home tab: sign-in gate and navigation', () => {
 
     // The home tab's own stack: the tab bar stays.
     await home(page).locator('.summary').click();
-    await expect(params).toHaveText('{"id":9001,"memberId":101}');
+    await expect(params).toHaveText(JSON.stringify({ id: shown.summary.id, memberId: 101 }));
     await expect(tabBar).toBeVisible();
     await pressBack(page);
     await expect(page.locator('page-test')).toHaveCount(0);
@@ -666,12 +670,12 @@ test.describe('home tab: sign-in gate and navigation', () => {
 
     // Modals.
     await home(page).locator('.news-card').nth(1).click();
-    await expect(page.locator('ion-modal page-test p.params')).toHaveText('{"id":3102,"memberId":101}');
+    await expect(page.locator('ion-modal page-test p.params')).toHaveText(JSON.stringify({ id: shown.news[1].id, memberId: 101 }));
     await modalShown(page);
     await pressBack(page);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await home(page).locator('.serve-card').nth(2).click();
-    await expect(page.locator('ion-modal page-test p.params')).toHaveText('{"id":7003,"memberId":101}');
+    await expect(page.locator('ion-modal page-test p.params')).toHaveText(JSON.stringify({ id: shown.services[2][0], memberId: 101 }));
     await modalShown(page);
     await pressBack(page);
     await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -2,9 +2,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { DevServer, expect, openApp, pressBack, test } from './fixtures';
-// @ts-expect-error plain JavaScript module
-import { MEMBERS } from '../dev-server/data/members.mjs';
+import { DevServer, expect, openApp, pressBack, storeMemberBeforeStart, test } from './fixtures';
+import { AGREEMENT, PRIVACY_POLICY, paragraphsOf } from '../src/app/pages/my-info/setting/legal-texts';
 
 const SALT: string = JSON.parse(readFileSync('config/settings.dev.json', 'utf8')).APP_USERLOGINSIGN;
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -13,8 +12,8 @@ const SEND_FAILED = '由于系统原因,手机验证失败,请重新填写手机
 const PASSWORDS: Record<string, string> = { '13800000001': 'lng-101-pass', '13900000002': 'lng-102-pass' };
 
 /** A member as the server hands it out (its password digest stays on the server). */
-function publicMember(mobile: string): Record<string, unknown> {
-  const { password: _password, ...rest } = (MEMBERS as Array<Record<string, unknown>>).find((m) => m.mobile === mobile)!;
+async function publicMember(server: DevServer, mobile: string): Promise<Record<string, unknown>> {
+  const { password: _password, ...rest } = ((await server.sample()).members as Array<Record<string, unknown>>).find((m) => m.mobile === mobile)!;
   return rest;
 }
 
@@ -131,7 +130,7 @@ test.describe('sign-in by SMS code', () => {
     expect(await server.bodies('/basic/verificationCode.jhtml')).toEqual([`mobile=13800000001&code=${code}&type=3`]);
     // The checked code goes along; no push id is stored, so it goes out empty.
     expect(await server.bodies('/basic/passwordFreeLogin.jhtml')).toEqual([`mobile=13800000001&jpushId=&code=${code}`]);
-    expect(await stored(page)).toEqual(publicMember('13800000001'));
+    expect(await stored(page)).toEqual(await publicMember(server, '13800000001'));
     expect(await toasts(page)).not.toContain('登陆成功!');
   });
 
@@ -294,7 +293,7 @@ test.describe('sign-in by password', () => {
     await f.password.fill(PASSWORDS['13900000002']);
     await toastAfter(page, '登陆成功!', () => f.loginPassword.click());
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    expect(await stored(page)).toEqual(publicMember('13900000002'));
+    expect(await stored(page)).toEqual(await publicMember(server, '13900000002'));
 
     const bodies = await server.bodies('/basic/LoginInApp.jhtml');
     expect(bodies).toHaveLength(3);
@@ -314,6 +313,35 @@ test.describe('sign-in by password', () => {
 });
 
 test.describe('push registration id', () => {
+  const pushCalls = (page: Page) => page.evaluate(() => (window as any).__app.push.calls.map((c: { name: string }) => c.name) as string[]);
+
+  test('push starts with the first sign-in, not before; the next sign-in sends its id', async ({ page, server }) => {
+    const id = '1a0018970a9d2c1b';
+    await openApp(page);
+    await expect(page.locator('page-home .news-card').first()).toBeVisible();
+    expect(await pushCalls(page)).toEqual([]);
+    await page.evaluate((v) => ((window as any).__app.push.registrationId = v), id);
+
+    await page.evaluate(() => (window as any).__app.navigation.present('LoginPage'));
+    await signInByCode(page, server, page.locator('ion-modal page-login'), '13800000001');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.jpushId'))).toBe(JSON.stringify(id));
+    expect(await pushCalls(page)).toEqual(['init', 'getRegistrationID']);
+    expect((await server.bodies('/basic/passwordFreeLogin.jhtml'))[0]).toMatch(/&jpushId=&/);
+
+    await page.evaluate(() => (window as any).__app.navigation.present('LoginPage'));
+    await signInByCode(page, server, page.locator('ion-modal page-login'), '13800000001');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect((await server.bodies('/basic/passwordFreeLogin.jhtml'))[1]).toMatch(new RegExp(`&jpushId=${id}&`));
+    expect(await pushCalls(page)).toEqual(['init', 'getRegistrationID']);
+  });
+
+  test('a member stored at start-up starts push at once', async ({ page, server }) => {
+    await storeMemberBeforeStart(page, await publicMember(server, '13800000001'));
+    await openApp(page);
+    await expect.poll(() => pushCalls(page)).toEqual(['init', 'getRegistrationID']);
+  });
+
   test('a stored push id goes out as jpushId with both sign-ins and the reset', async ({ page, server }) => {
     const id = '191e35f7e0d4a1b2c3d';
     await openApp(page);
@@ -447,8 +475,8 @@ test.describe('legal texts', () => {
     const login = await presentLogin(page);
     const modal = page.locator('ion-modal');
     for (const [link, selector, title, heading, paragraphs] of [
-      ['.to-agreement', 'page-agreement', '使用协议', 'Tovra使用协议', 110],
-      ['.to-privacy', 'page-privacypolicy', '隐私权条款', 'Tovra隐私权条款', 75],
+      ['.to-agreement', 'page-agreement', '使用协议', 'Tovra使用协议', paragraphsOf(AGREEMENT).length],
+      ['.to-privacy', 'page-privacypolicy', '隐私权条款', 'Tovra隐私权条款', paragraphsOf(PRIVACY_POLICY).length],
     ] as const) {
       await login.locator(link).click();
       const doc = modal.locator(selector);
@@ -476,8 +504,8 @@ test.describe('legal texts', () => {
     await login.locator('.to-agreement').click();
     // The page loads its own chunk first.
     await expect(doc.locator('.text p').first()).toBeVisible();
-    const longest = await doc.locator('.text p').evaluateAll((ps) => ps.map((p) => p.textContent ?? '').sort((a, b) => b.length - a.length)[0]);
-    expect([...longest.replace(/\s/g, '')].length).toBe(387);
+    const longest = [...paragraphsOf(AGREEMENT)].sort((a, b) => b.length - a.length)[0];
+    expect(await doc.locator('.text p').allTextContents()).toContain(longest);
     const content = doc.locator('ion-content');
     await content.evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
     await expect.poll(() => content.evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop)).toBeGreaterThan(0);
@@ -532,7 +560,7 @@ test.describe('password recovery', () => {
     await expect(modal.locator('page-forgot-password-one')).toHaveCount(0);
     await expect(modal.locator('page-forgot-password')).toHaveCount(0);
     await expect(login).toBeVisible();
-    expect(await stored(page)).toEqual(publicMember('13800000001'));
+    expect(await stored(page)).toEqual(await publicMember(server, '13800000001'));
 
     const digest = md5('新的密码-2026' + SALT);
     const five = `mobile=13800000001&code=${code}&type=2&password=${digest}&jpushId=`;

@@ -1,21 +1,35 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, openApp, openings, pressBack, test } from './fixtures';
+import { type DevServer, expect, openApp, openings, pressBack, test } from './fixtures';
 import { nextPage, scrollIdle, scrollToEnd, sent } from './list-helpers';
 import { ARTICLES, clearToasts, expectToast, signInBeforeStart, toastTexts } from './news-helpers';
-// @ts-expect-error plain JavaScript module
-import { sampleMessages } from '../dev-server/data/messages.mjs';
 
 const USER = '/myInfo/getUserMessageList.jhtml';
 const SYSTEM = '/myInfo/getSysMessageList.jhtml';
 const DETAIL = '/myInfo/messageInfo.jhtml';
 const FAILED = '获取数据失败,请联系管理人员!';
 const EMPTY = '您暂时没有收到任何消息';
-const NOW = new Date('2026-03-11T10:00:00+08:00');
 
-/** The sample rows the server starts with. */
-const SAMPLE: { own: Record<number, unknown[][]>; system: unknown[][] } = sampleMessages(ARTICLES);
-const OWN = SAMPLE.own[101];
+type Rows = unknown[][];
+
+/** The sample rows the server started with: member 101's own messages and the system's. */
+async function sampleRows(server: DevServer): Promise<{ own: Rows; system: Rows; details: Record<string, { timei: number; context: string }> }> {
+  const { messages } = await server.sample();
+  return { own: messages.own[101], system: messages.system, details: messages.details };
+}
+
+/** A time of the server as the lists show it: "yyyy-MM-dd HH:mm" on China's clock (the browser's). */
+const minutes = (time: unknown) => {
+  const ms = typeof time === 'number' ? time : Date.parse(String(time).slice(0, 19).replace(' ', 'T') + '+08:00');
+  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
+};
+/** The system list's excerpt rule: over 25 units the first 24 of the text without tags and "......". */
+const excerpt = (content: string) => {
+  const text = content.replace(/<[^>]+>/g, '');
+  return content.length > 25 ? text.slice(0, 24) + '......' : text;
+};
+/** The bold text of a formatted content. */
+const boldOf = (content: unknown) => /<strong>(.*?)<\/strong>/.exec(String(content))![1];
 
 /** Opens the message centre as the personal centre's message button does: a modal with the member id. */
 async function openCentre(page: Page, memberId: unknown): Promise<Locator> {
@@ -41,14 +55,17 @@ async function expectNeutralised(page: Page, scope: Locator): Promise<void> {
 
 test.describe('message centre', () => {
   test('own messages first; the segment switches lists, keeping the rows until the reply; a tap on the chosen one asks again', async ({ page, server }) => {
+    const { own: OWN, system } = await sampleRows(server);
+    const firstHead = String(OWN[0][3]).split('.')[0];
     await signInBeforeStart(page, 1);
     await openApp(page);
     const centre = await openCentre(page, 101);
     await expect(heads(centre)).toHaveCount(10);
     expect(await server.bodies(USER)).toEqual(['memberId=101']);
-    // The time up to its fraction, with or without one; the text as markup.
-    await expect(heads(centre).nth(0)).toHaveText('2026-03-10 09:30:15');
-    await expect(heads(centre).nth(2)).toHaveText('2026-03-09 19:30:15');
+    // The time up to its fraction (the fixture's rows have times without one); the text as markup.
+    expect(String(OWN[0][3])).toMatch(/\.0$/);
+    await expect(heads(centre).nth(0)).toHaveText(firstHead);
+    await expect(heads(centre).nth(2)).toHaveText(String(OWN[2][3]).split('.')[0]);
     await expect(centre.locator('.message-text').nth(0)).toHaveText(String(OWN[0][4]));
     await expect(centre.locator('.message img.system-head')).toHaveCount(10);
     await expect(centre.locator('.empty-text')).toHaveCount(0);
@@ -57,19 +74,20 @@ test.describe('message centre', () => {
     await server.fault(SYSTEM, { kind: 'delay', ms: 800, times: 1 });
     await segment(centre, '系统').click();
     await sent(server, SYSTEM, 1);
-    await expect(heads(centre).nth(0)).toHaveText('2026-03-10 09:30:15');
-    await expect(heads(centre).nth(0)).toHaveText(String(SAMPLE.system[0][3]));
-    await expect(centre.locator('.message-text').nth(0).locator('strong')).toHaveText('3月15日凌晨2:00至4:00');
+    await expect(heads(centre).nth(0)).toHaveText(firstHead);
+    await expect(heads(centre).nth(0)).toHaveText(String(system[0][3]));
+    await expect(centre.locator('.message-text').nth(0).locator('strong')).toHaveText(boldOf(system[0][4]));
     expect(await server.bodies(SYSTEM)).toEqual(['memberId=101']);
 
     await segment(centre, '系统').click();
     await sent(server, SYSTEM, 2);
     await segment(centre, '我的').click();
     await sent(server, USER, 2);
-    await expect(heads(centre).nth(0)).toHaveText('2026-03-10 09:30:15');
+    await expect(heads(centre).nth(0)).toHaveText(firstHead);
   });
 
   test('before any reply the empty text shows; a late reply of the segment left is dropped', async ({ page, server }) => {
+    const { system } = await sampleRows(server);
     await signInBeforeStart(page, 1);
     await openApp(page);
     await server.fault(USER, { kind: 'delay', ms: 1500, times: 1 });
@@ -78,14 +96,15 @@ test.describe('message centre', () => {
     await expect(centre.locator('.empty-text')).toHaveText(EMPTY);
     await expect(heads(centre)).toHaveCount(0);
     await segment(centre, '系统').click();
-    await expect(heads(centre).nth(0)).toHaveText(String(SAMPLE.system[0][3]));
+    await expect(heads(centre).nth(0)).toHaveText(String(system[0][3]));
     await ownReply;
     await page.waitForTimeout(100);
-    await expect(heads(centre).nth(0)).toHaveText(String(SAMPLE.system[0][3]));
+    await expect(heads(centre).nth(0)).toHaveText(String(system[0][3]));
     await expect(segment(centre, '系统')).toHaveClass(/segment-button-checked/);
   });
 
   test('the empty text follows the rows on screen; a failed reply keeps them and says so', async ({ page, server }) => {
+    const { own: OWN } = await sampleRows(server);
     await signInBeforeStart(page, 3);
     await openApp(page);
     let centre = await openCentre(page, 103);
@@ -111,7 +130,7 @@ test.describe('message centre', () => {
       await segment(centre, '系统').click();
       await expectToast(page, FAILED);
       await expect(heads(centre), label).toHaveCount(10);
-      await expect(heads(centre).nth(0), label).toHaveText('2026-03-10 09:30:15');
+      await expect(heads(centre).nth(0), label).toHaveText(String(OWN[0][3]).split('.')[0]);
       await expect(centre.locator('.empty-text'), label).toHaveCount(0);
       await segment(centre, '我的').click();
       await sent(server, USER, ++ownAsked);
@@ -174,7 +193,7 @@ test.describe('message centre', () => {
 
 /** Opens a paged list as a stack would: pushed with the member id, under Playwright's clock. */
 async function openList(page: Page, name: string, memberId: unknown = 101): Promise<Locator> {
-  await page.clock.install({ time: NOW });
+  await page.clock.install();
   await openApp(page);
   await page.evaluate(([n, m]) => (window as any).__app.navigation.pushRoot(n, { memberId: m }), [name, memberId] as const);
   return page.locator(name === 'UserMessageListPage' ? 'page-user-message-list' : 'page-system-message-list');
@@ -184,13 +203,17 @@ const messages = (list: Locator) => list.locator('.message');
 
 test.describe('message lists', () => {
   test('own messages: first page with type 2, the row layout, paging to the end', async ({ page, server }) => {
+    const { own: OWN } = await sampleRows(server);
+    // Three pages: two full, the last the rest.
+    expect(OWN.length).toBeGreaterThan(20);
+    expect(OWN.length).toBeLessThanOrEqual(30);
     const list = await openList(page, 'UserMessageListPage');
     await expect(list.locator('ion-title')).toHaveText('我的消息');
     await expect(messages(list)).toHaveCount(10);
     expect(await server.bodies(USER)).toEqual(['memberId=101&type=2']);
     const first = messages(list).first();
-    await expect(first.locator('.message-time')).toHaveText('2026-03-10 09:30');
-    await expect(messages(list).nth(2).locator('.message-time')).toHaveText('2026-03-09 19:30');
+    await expect(first.locator('.message-time')).toHaveText(minutes(OWN[0][3]));
+    await expect(messages(list).nth(2).locator('.message-time')).toHaveText(minutes(OWN[2][3]));
     await expect(first.locator('.message-text')).toHaveText('推送信息：' + String(OWN[0][4]));
     await expect(first.locator('.message-view')).toHaveText('点击查看');
     await expect(first.locator('img.message-img')).toHaveAttribute('src', 'assets/imgs/systemmessage-img.jpg');
@@ -199,9 +222,9 @@ test.describe('message lists', () => {
     expect(await nextPage(page, list, server, USER, 2)).toBe('pageNo=2&memberId=101&type=2');
     await expect(messages(list)).toHaveCount(20);
     expect(await nextPage(page, list, server, USER, 3)).toBe('pageNo=3&memberId=101&type=2');
-    await expect(messages(list)).toHaveCount(23);
+    await expect(messages(list)).toHaveCount(OWN.length);
     expect(await nextPage(page, list, server, USER, 4)).toBe('pageNo=4&memberId=101&type=2');
-    await expect(messages(list)).toHaveCount(23);
+    await expect(messages(list)).toHaveCount(OWN.length);
     // Paging ended: a further scroll completes at once and asks for nothing.
     await scrollToEnd(list);
     await scrollIdle(list);
@@ -210,54 +233,71 @@ test.describe('message lists', () => {
   });
 
   test('system messages: pages without type; kind 2 whole without a control, the others an excerpt and "点击查看"', async ({ page, server }) => {
+    const { system } = await sampleRows(server);
+    const wholeAt = system.findIndex((r) => r[5] === 2);
+    expect(wholeAt).toBeGreaterThan(0);
+    expect(wholeAt).toBeLessThan(10);
+    expect(system[0][5]).toBe(1);
     const list = await openList(page, 'SystemMessageListPage');
     await expect(list.locator('ion-title')).toHaveText('系统消息');
     await expect(messages(list)).toHaveCount(10);
     expect(await server.bodies(SYSTEM)).toEqual(['memberId=101']);
-    const whole = messages(list).nth(2);
-    await expect(whole.locator('.message-lead')).toHaveText(String(SAMPLE.system[2][3]));
-    await expect(whole.locator('.message-text')).toHaveText(String(SAMPLE.system[2][3]) + String(SAMPLE.system[2][4]));
+    const whole = messages(list).nth(wholeAt);
+    await expect(whole.locator('.message-lead')).toHaveText(String(system[wholeAt][3]));
+    await expect(whole.locator('.message-text')).toHaveText(String(system[wholeAt][3]) + String(system[wholeAt][4]));
     await expect(whole.locator('.message-view')).toHaveCount(0);
-    await expect(messages(list).first().locator('.message-text')).toHaveText('平台服务升级公告为给广大会员提供更稳定的服务，平台将于3月15日......');
+    await expect(messages(list).first().locator('.message-text')).toHaveText(String(system[0][3]) + excerpt(String(system[0][4])));
     await expect(messages(list).first().locator('.message-view')).toHaveText('点击查看');
     await expectAccessible(page);
 
-    for (const [count, rows] of [[2, 20], [3, 30], [4, 32], [5, 32]] as const) {
+    // Ten a page up to the end, then an empty page ends it.
+    const pages = Math.ceil(system.length / 10);
+    for (let count = 2; count <= pages + 1; count++) {
       expect(await nextPage(page, list, server, SYSTEM, count)).toBe(`pageNo=${count}&memberId=101`);
-      await expect(messages(list)).toHaveCount(rows);
+      await expect(messages(list)).toHaveCount(Math.min(system.length, count * 10));
     }
     await scrollToEnd(list);
     await scrollIdle(list);
-    expect(await server.bodies(SYSTEM)).toHaveLength(5);
+    expect(await server.bodies(SYSTEM)).toHaveLength(pages + 1);
   });
 
-  test('a failed first page says so and is asked again by the next scroll; a next page without a list is asked again', async ({ page, server }) => {
-    await server.fault(USER, { kind: 'status', status: 500, times: 1 });
+  test('a failed first page says so and is asked again by a scroll of the empty list; a next page without a list is asked again', async ({ page, server }) => {
+    const { own: OWN } = await sampleRows(server);
+    await server.fault(USER, { kind: 'status', status: 500, times: 2 });
     const list = await openList(page, 'UserMessageListPage');
     await expectToast(page, FAILED);
     await expect(messages(list)).toHaveCount(0);
-    // Nothing to scroll on an empty screen: raise the scroll's event itself.
-    await list.locator('ion-infinite-scroll').evaluate((el) => el.dispatchEvent(new CustomEvent('ionInfinite')));
-    expect((await sent(server, USER, 2))[1]).toBe('pageNo=1&memberId=101&type=2');
-    await page.clock.fastForward(2000);
+    // The empty list still scrolls: each scroll asks for the first page again, as it was sent.
+    for (const count of [2, 3]) {
+      await clearToasts(page);
+      await scrollToEnd(list);
+      expect((await sent(server, USER, count))[count - 1]).toBe('memberId=101&type=2');
+      await scrollIdle(list);
+      if (count === 2) await expectToast(page, FAILED);
+    }
     await expect(messages(list)).toHaveCount(10);
-    await expect(messages(list).first().locator('.message-time')).toHaveText('2026-03-10 09:30');
+    await expect(messages(list).first().locator('.message-time')).toHaveText(minutes(OWN[0][3]));
 
     await clearToasts(page);
     await server.fault(USER, { kind: 'html', times: 1 });
-    expect(await nextPage(page, list, server, USER, 3)).toBe('pageNo=2&memberId=101&type=2');
-    await expect(messages(list)).toHaveCount(10);
     expect(await nextPage(page, list, server, USER, 4)).toBe('pageNo=2&memberId=101&type=2');
+    await expect(messages(list)).toHaveCount(10);
+    expect(await nextPage(page, list, server, USER, 5)).toBe('pageNo=2&memberId=101&type=2');
     await expect(messages(list)).toHaveCount(20);
     expect(await toastTexts(page)).toEqual([]);
   });
 
   test('own messages open the listing of their kind with the item and member ids; other kinds say so', async ({ page, server }) => {
+    const { own: OWN } = await sampleRows(server);
     const list = await openList(page, 'UserMessageListPage');
     await expect(messages(list)).toHaveCount(10);
+    // Every page, so that a message of each kind is on screen.
+    for (let count = 2; count <= Math.ceil(OWN.length / 10); count++) await nextPage(page, list, server, USER, count);
+    await expect(messages(list)).toHaveCount(OWN.length);
     const targets = ['LngInfoPage', 'TankWagonInfoPage', 'EquipmentInfoPage', 'EmptyCarCarryingInfoPage', 'StationInfoPage', 'ServiceInfoPage'];
     for (const [i, name] of targets.entries()) {
       const index = OWN.findIndex((r) => r[2] === i + 1);
+      expect(index, name).toBeGreaterThanOrEqual(0);
       const before = (await openings(page)).length;
       await messages(list).nth(index).locator('.message-view').click();
       await expect.poll(async () => (await openings(page)).slice(before)).toEqual([
@@ -344,13 +384,14 @@ test.describe('message detail', () => {
   }
 
   test('title, time and formatted content, asked by the message id alone', async ({ page, server }) => {
+    const held = (await sampleRows(server)).details[5001];
     const detail = await openDetail(page, { memberId: 102, messagesId: 5001, newsId: 777 });
     await expect(detail.locator('ion-title')).toHaveText('系统消息');
     await expect(detail.locator('.message-title')).toHaveText('平台服务升级公告');
-    await expect(detail.locator('.message-time')).toHaveText('2026-03-10 09:10');
+    await expect(detail.locator('.message-time')).toHaveText(minutes(held.timei));
     expect(await server.bodies(DETAIL)).toEqual(['id=5001']);
     const body = detail.locator('.message-context');
-    await expect(body.locator('strong')).toHaveText('3月15日凌晨2:00至4:00');
+    await expect(body.locator('strong')).toHaveText(boldOf(held.context));
     await expect(body.locator('li')).toHaveCount(2);
     await expect(body.locator('p').first()).toHaveAttribute('style', /text-indent/);
     await expectAccessible(page);
@@ -379,5 +420,14 @@ test.describe('message detail', () => {
     await page.evaluate(() => (window as any).__app.navigation.pushRoot('MessageDetailPage', { messagesId: 5001 }));
     await expect(page.locator('page-message-detail')).toHaveCount(2);
     await expect.poll(() => toastTexts(page)).toEqual([FAILED]);
+
+    // A long error text is cut, so the toast stays a toast.
+    await clearToasts(page);
+    const error = '消息不存在。'.repeat(20_000);
+    await server.fault(DETAIL, { kind: 'reply', reply: { result: 0, error }, times: 1 });
+    await page.evaluate(() => (window as any).__app.navigation.pushRoot('MessageDetailPage', { messagesId: 5001 }));
+    await expect.poll(() => toastTexts(page)).toEqual([FAILED + error.slice(0, 60) + '……']);
+    const toast = await page.locator('ion-toast').evaluate((t) => t.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().height);
+    expect(toast).toBeLessThan(page.viewportSize()!.height / 3);
   });
 });

@@ -14,13 +14,24 @@ import {
   tickedStates,
   titlesOf,
 } from './mine-helpers';
-import { ARTICLES, clearToasts, dismissTopModal, expectToast, memberOfLevel, toastTexts } from './news-helpers';
+import { ARTICLES, clearToasts, dismissTopModal, expectToast, memberOfLevel, toastTexts, type SampleArticle } from './news-helpers';
 import { openCentre, storeBeforeStart } from './pay-helpers';
-import { listing, quiet } from './serve-helpers';
+import { listing, quiet, type SampleListing } from './serve-helpers';
 
 /** The edge rows' ids (dev-server/fixtures/mine.mjs): the same for the articles and the listings. */
 const EDGE_IDS = [8801, 8802, 8803, 8804, 8805, 8806, 8807];
 const EMPTY = '您还没有收藏过任何内容';
+
+/** This screen's titles: whole up to 15 units as received, else the first 18 with "&nbsp;" as blanks and "......". */
+const collectionTitle = (title: string) => (title.length <= 15 ? title : title.replace(/&nbsp;/g, ' ').slice(0, 18) + '......');
+
+/** Member 101's sample listing collections, newest first, as the server lists them. */
+function collectedListings(sample: Record<string, any>): SampleListing[] {
+  return sample.serve.collections
+    .filter((c: { memberId: number }) => c.memberId === 101)
+    .sort((a: { time: number }, b: { time: number }) => b.time - a.time)
+    .map((c: { serviceId: number }) => sample.serve.listings.find((l: SampleListing) => l.id === c.serviceId));
+}
 
 const segment = (scope: Locator, label: '新闻' | '服务') => scope.locator('ion-segment-button', { hasText: label });
 const requestCount = async (server: DevServer, path: string) => (await server.requests(path)).length;
@@ -57,21 +68,24 @@ async function collectIn(page: Page, name: 'NewsdetailPage' | 'ServeInfoPage', i
 
 test.describe('my collection', () => {
   test('from "收藏": the segment "新闻" / "服务", the member\'s collected articles first; both modes accessible; back closes', async ({ page, server }) => {
+    const sample = await server.sample();
     const scope = await openMine(page, 'collection');
     expect(await server.bodies(NEWS_COLLECTIONS)).toEqual(['memberId=101']);
     await expect(scope.locator('ion-segment-button')).toHaveText(['新闻', '服务']);
     await expect(segment(scope, '新闻')).toHaveClass(/segment-button-checked/);
-    const a1003 = ARTICLES.find((a) => a.id === 1003)!;
-    // 27 units, "&amp;" as written: 18 and dots.
-    expect(await rowsOf(scope)).toEqual([{ title: '中俄东线&amp;沿海接收站联合保供......', line: a1003.day, picture: `${server.origin}${a1003.pics.split(';')[0]}` }]);
+    const a1003 = sample.news.articles.find((a: SampleArticle) => a.id === 1003)!;
+    expect(await rowsOf(scope)).toEqual([{ title: collectionTitle(a1003.title), line: a1003.day, picture: `${server.origin}${a1003.pics.split(';')[0]}` }]);
     await expect(scope.locator('.empty-text')).toHaveCount(0);
     await expectAccessible(page, { largeTargets: [scope.locator('ion-toolbar ion-button')] });
     await manage(scope);
     await expect(boxes(scope)).toHaveCount(1);
     await expectAccessible(page, { largeTargets: [scope.locator('.delete-bar')] });
 
-    await show(page, scope, '服务', 0);
-    await expect(scope.locator('.empty-text')).toHaveText(EMPTY);
+    // The listings the member keeps, newest collection first.
+    const kept = collectedListings(sample);
+    await show(page, scope, '服务', kept.length);
+    expect(await titlesOf(scope)).toEqual(kept.map((l) => collectionTitle(l.title)));
+    await expect(scope.locator('.empty-text')).toHaveCount(0);
     await expect(scope.locator('.delete-bar')).toBeVisible();
     expect(await server.bodies(SERVICE_COLLECTIONS)).toEqual(['memberId=101']);
     await scope.locator('ion-button.back').click();
@@ -85,10 +99,10 @@ test.describe('my collection', () => {
     const day = '2026-03-10';
     expect(await rowsOf(scope)).toEqual([
       { title: '华北LNG出厂价普涨接收站平稳', line: day, picture: path(1) }, // 15 units; two paths: the first
-      { title: '华北LNG出厂价格普涨接收站平稳', line: day, picture: null }, // 16: whole, no dots; pictures null
-      { title: '华北LNG出厂价格普涨接收站出货平稳', line: day, picture: null }, // 18: whole; pictures ""
+      { title: '华北LNG出厂价格普涨接收站平稳......', line: day, picture: null }, // 16: whole and dots; pictures null
+      { title: '华北LNG出厂价格普涨接收站出货平稳......', line: day, picture: null }, // 18: whole and dots; pictures ""
       { title: '华北LNG出厂价格普涨接收站出货平稳......', line: day, picture: null }, // 19: 18 and dots; a path off the origin
-      { title: '华北LNG出厂 价格普涨接收站', line: day, picture: null }, // "&nbsp;" a blank; "//host" is off the origin
+      { title: '华北LNG出厂 价格普涨接收站......', line: day, picture: null }, // 20 with "&nbsp;": 15 once replaced, and dots; "//host" is off the origin
       { title: '', line: day, picture: path(3) }, // no title
       { title: '华北LNG出厂价格普涨接收站出货平......', line: day, picture: path(4) }, // the cut stops before a surrogate pair
     ]);
@@ -96,10 +110,10 @@ test.describe('my collection', () => {
     expect(await rowsOf(scope)).toEqual([
       { title: '华北LNG槽车转让手续齐全可过户随时......', line: '2026-03-06', picture: name('lng-1.png') },
       { title: '求购LNG储罐一台', line: '2026-03-05', picture: null },
-      { title: '出售LNG低温储罐带压力容器证书质保', line: '2026-03-05', picture: null },
-      { title: 'LNG 槽批直供华北华东各地', line: '2026-03-05', picture: name('tank-1.png') },
+      { title: '出售LNG低温储罐带压力容器证书质保......', line: '2026-03-05', picture: null },
+      { title: 'LNG 槽批直供华北华东各地......', line: '2026-03-05', picture: name('tank-1.png') },
       { title: '', line: '2026-03-05', picture: name('truck-2.png') },
-      { title: 'LNG&amp;CNG撬装加气设备', line: '2026-03-05', picture: name('skid-1.png') },
+      { title: 'LNG&amp;CNG撬装加气设备......', line: '2026-03-05', picture: name('skid-1.png') },
       { title: '华东LNG配送覆盖各地市县区乡镇村......', line: '2026-03-05', picture: name('truck-1.png') },
     ]);
   });
@@ -107,12 +121,13 @@ test.describe('my collection', () => {
   test('collected in the news detail and the listing detail, then listed, opened as modals and cancelled', async ({ page, server }) => {
     await storeBeforeStart(page);
     await openCentre(page);
+    const kept = collectedListings(await server.sample());
     await collectIn(page, 'NewsdetailPage', 1001);
     await collectIn(page, 'ServeInfoPage', 7003);
     await page.locator('page-tabs page-my-info button.my-collection').click();
     const scope = collectionOf(page);
     await quiet(page);
-    expect(await titlesOf(scope)).toEqual(['华北地区LNG出厂价格今日普遍上调两......', '中俄东线&amp;沿海接收站联合保供......']);
+    expect(await titlesOf(scope)).toEqual([1001, 1003].map((id) => collectionTitle(ARTICLES.find((a) => a.id === id)!.title)));
 
     // An article opens in the news detail; uncollected there, it stays listed until the segment is tapped.
     let before = (await openings(page)).length;
@@ -128,23 +143,23 @@ test.describe('my collection', () => {
     await expect(scope.locator('.row')).toHaveCount(2);
     await show(page, scope, '新闻', 1);
 
-    // A listing opens in the listing detail.
-    await show(page, scope, '服务', 1);
-    await expect(scope.locator('.title')).toHaveText('河北液厂直供LNG，长期稳定供应，量......');
+    // A listing opens in the listing detail: the one just collected stands first.
+    await show(page, scope, '服务', kept.length + 1);
+    expect(await titlesOf(scope)).toEqual([listing(7003), ...kept].map((l) => collectionTitle(l.title)));
     before = (await openings(page)).length;
-    await scope.locator('.row .open').click();
+    await scope.locator('.row .open').first().click();
     await expect(page.locator('ion-modal page-serve-info .title')).toHaveText(listing(7003).title);
     expect((await openings(page)).slice(before)).toEqual([{ how: 'present', name: 'ServeInfoPage', stack: 'modal', params: { id: 7003, memberId: 101 } }]);
     await dismissTopModal(page);
 
-    // Cancelled here: normal mode at once, the list reloads empty.
+    // Cancelled here, every one: normal mode at once, the list reloads empty.
     await manage(scope);
-    await boxes(scope).click();
+    for (let i = 0; i <= kept.length; i++) await boxes(scope).nth(i).click();
     await server.fault(CANCEL_SERVICE, { kind: 'delay', ms: 800, times: 1 });
     await scope.locator('.delete-bar').click();
     await expect(scope.locator('ion-button.manage')).toBeVisible();
     await expect(scope.locator('.delete-bar')).toHaveCount(0);
-    expect(await server.bodies(CANCEL_SERVICE)).toEqual(['memberId=101&ids=7003']);
+    expect(await server.bodies(CANCEL_SERVICE)).toEqual([['memberId=101', ...[7003, ...kept.map((l) => l.id)].map((id) => `ids=${id}`)].join('&')]);
     await expect(scope.locator('.empty-text')).toHaveText(EMPTY);
     await expect(scope.locator('.row')).toHaveCount(0);
     expect(await server.bodies(SERVICE_COLLECTIONS)).toHaveLength(2);

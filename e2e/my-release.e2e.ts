@@ -68,10 +68,10 @@ test.describe('my listings', () => {
       { title: '江苏南京液厂直供LNG现货长期稳定供应量大从优欢迎来电洽谈合', line: '2026-03-06', picture: pic('lng-1.png') },
       // 31 units: 29 and "......"; a time in milliseconds; no pictures
       { title: '江苏南京液厂直供LNG现货长期稳定供应量大从优欢迎来电洽谈......', line: '2026-03-05', picture: null },
-      // 31 units holding "&nbsp;", 26 once replaced: whole, no dots; pictures ""
-      { title: '华东LNG槽批 直供长期稳定供应量大从优欢迎来电洽谈', line: '2026-03-04', picture: null },
-      // "&amp;" as written; an unreadable time shows nothing
-      { title: 'LNG&amp;CNG 撬装设备转让', line: '', picture: pic('tank-1.png') },
+      // 31 units as received, holding "&nbsp;": cut; 26 once replaced, so whole and dots; pictures ""
+      { title: '华东LNG槽批 直供长期稳定供应量大从优欢迎来电洽谈......', line: '2026-03-04', picture: null },
+      // short: "&amp;" and "&nbsp;" as written; an unreadable time shows nothing
+      { title: 'LNG&amp;CNG&nbsp;撬装设备转让', line: '', picture: pic('tank-1.png') },
       // the cut stops before a surrogate pair; no time
       { title: '华东LNG气源长期稳定供应量大从优欢迎各地客户来电洽谈合......', line: '', picture: pic('truck-1.png') },
       // markup is text; milliseconds as text

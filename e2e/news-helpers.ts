@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { type DevServer, expect, openApp, storeMemberBeforeStart } from './fixtures';
 // @ts-expect-error plain JavaScript module
-import { MEMBERS } from '../dev-server/data/members.mjs';
+import { sampleMembers } from '../dev-server/data/members.mjs';
 // @ts-expect-error plain JavaScript module
-import { NEWS } from '../dev-server/data/news.mjs';
+import { sampleNews } from '../dev-server/data/news.mjs';
 
 export const LIST = '/information/getInformationList.jhtml';
 
@@ -22,7 +22,11 @@ export interface SampleArticle {
   comments: Array<{ avatar: string | null; name: string; text: string; note: string }>;
 }
 
-export const ARTICLES = NEWS as SampleArticle[];
+/**
+ * The sample articles: ids, titles, pictures and order are those of any start; their times and
+ * reading counts are the server's own start's (`server.sample()`).
+ */
+export const ARTICLES = sampleNews(Date.now()) as SampleArticle[];
 
 /** Newest first, as the server lists them. */
 export function articlesOf(type: number, title = ''): SampleArticle[] {
@@ -31,7 +35,8 @@ export function articlesOf(type: number, title = ''): SampleArticle[] {
 
 /** The stored member of a level (1 试用期会员, 2 高级会员, 3 会员), as sign-in stores it. */
 export function memberOfLevel(level: 1 | 2 | 3): Record<string, unknown> {
-  const { password: _password, ...member } = (MEMBERS as Array<Record<string, unknown>>).find((m) => m['memberLevel'] === level)!;
+  // Dates as of now: the server's own record of the member is `server.sample()`'s.
+  const { password: _password, ...member } = (sampleMembers(Date.now()) as Array<Record<string, unknown>>).find((m) => m['memberLevel'] === level)!;
   return member;
 }
 

@@ -18,6 +18,7 @@ import {
   standIn,
   swipe,
   toastTexts,
+  type SampleArticle,
 } from './news-helpers';
 
 const rowsOf = (scope: Locator) => scope.locator('.news-row');
@@ -78,7 +79,7 @@ test.describe('news list', () => {
     const broken = await news.locator('.pic img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).length);
     expect(broken).toBe(0);
 
-    const first = articlesOf(1)[0];
+    const first = (await server.sample()).news.articles.find((a: SampleArticle) => a.id === articlesOf(1)[0].id);
     await expect(rowsOf(news).nth(0).locator('.foot .reads')).toHaveText(`${first.virtualClick}阅读量`);
     await expect(rowsOf(news).nth(0).locator('.foot .info')).toHaveText(first.day);
     await expectAccessible(page);
@@ -343,6 +344,38 @@ test.describe('paging', () => {
     expect((await listBodies(server)).at(-1)).toBe('pageNo=2&type=2&title=');
     await page.clock.runFor(2100);
     await expect(rowsOf(news)).toHaveCount(14);
+  });
+
+  test('a failed first page, or a failed search, is asked again by the next scroll, not continued', async ({ page, server }) => {
+    await signInBeforeStart(page, 1);
+    const news = await openNewsTab(page);
+    await expect(rowsOf(news)).toHaveCount(10);
+    // The clock runs on by itself; the scroll helper steps it as well.
+    await settle(page);
+    await page.clock.install();
+    await server.fault(LIST, { kind: 'status', status: 500, times: 1 });
+    await segment(news, '政策').click();
+    await expectToast(page, FAILED);
+    await expect(rowsOf(news)).toHaveCount(0);
+    await clearToasts(page);
+    // The empty list still scrolls, and the scroll asks for that first page again.
+    expect(await scrollForNextPage(page, server, news)).toBe(true);
+    await expect(titlesOf(news).first()).toHaveText(articlesOf(2)[0].title);
+    expect(await listBodies(server)).toEqual(['type=1&title', 'type=2&title=', 'type=2&title=']);
+
+    // A failed search keeps the rows; the next scroll searches again with the text that was sent.
+    await settle(page);
+    const input = news.locator('.search-input');
+    await server.fault(LIST, { kind: 'badjson', times: 1 });
+    await input.fill('气');
+    await input.press('Enter');
+    await expectToast(page, FAILED);
+    await input.fill('改了');
+    await clearToasts(page);
+    expect(await scrollForNextPage(page, server, news)).toBe(true);
+    // (a short result may then ask its next page at once: that is paging on from a page that arrived)
+    expect((await listBodies(server)).slice(3, 5)).toEqual([`type=2&title=${encodeURIComponent('气')}`, `type=2&title=${encodeURIComponent('气')}`]);
+    expect(await toastTexts(page)).toEqual([]);
   });
 
   test('a category chosen while a next page waits drops that page', async ({ page, server }) => {

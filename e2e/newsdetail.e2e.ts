@@ -52,9 +52,10 @@ test.describe('article', () => {
     const detail = await openDetail(page, 1001);
     expect(await server.bodies(INFO)).toEqual(['id=1001&memberId=101']);
     expect(await server.bodies(COMMENTS)).toEqual(['id=1001']);
-    const a = article(1001);
+    // The article as the server holds it: its time and reading count are of the server's start.
+    const a: SampleArticle = (await server.sample()).news.articles.find((x: SampleArticle) => x.id === 1001);
     await expect(detail.locator('.title')).toHaveText(a.title);
-    await expect(detail.locator('.meta .time')).toHaveText('03-10 08:30');
+    await expect(detail.locator('.meta .time')).toHaveText(a.timei.slice(5, 16));
     await expect(detail.locator('.meta .reads')).toHaveText(`${a.virtualClick + 1}阅读量`);
     await expect(detail.locator('.meta .likes')).toHaveText(`${a.likeBase + a.likes.length}人点赞`);
 
@@ -65,7 +66,10 @@ test.describe('article', () => {
     await expect(body.locator('em')).toHaveText('河北、山西');
     await expect(body.locator('table td')).toHaveCount(4);
     await expect(body.locator('li')).toHaveCount(2);
-    await expect(body.locator('img')).toHaveAttribute('src', `${await appDomain(page)}/upload/news/article-1.png`);
+    await expect(body.locator('img')).toHaveCount(2);
+    await expect(body.locator('img').first()).toHaveAttribute('src', `${await appDomain(page)}/upload/news/article-1.png`);
+    // A picture without a text is decoration to a screen reader (the axe check below covers it).
+    await expect(body.locator('#no-alt')).toHaveAttribute('alt', '');
     // A link off the server's origin keeps its text only.
     await expect(body.locator('#ok-link')).toHaveText('来源链接');
     await expect(body.locator('#ok-link')).not.toHaveAttribute('href');
@@ -123,6 +127,7 @@ test.describe('article', () => {
   });
 
   test('an entity in the heading shows as a blank; a failed article leaves bare labels', async ({ page, server }) => {
+    await server.fixture('news-edges');
     await signInBeforeStart(page, 1);
     await openApp(page);
     const detail = await openDetail(page, 1003);

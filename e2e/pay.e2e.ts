@@ -18,6 +18,7 @@ import {
   post,
   storeBeforeStart,
 } from './pay-helpers';
+import { openMine } from './mine-helpers';
 
 const CREATE_FAILED = '对不起，生成订单失败，请联系工作人员!';
 const NO_METHOD = '对不起，请选择一个充值方式!';
@@ -26,6 +27,7 @@ const PAY_INFO_FAILED = '对不起，获取支付信息失败，请稍后再试!
 const PENDING = '支付结果确认中，请勿重复支付，稍后可在我的订单中查看!';
 const UNCONFIRMED = '支付结果确认失败，请勿重复支付，稍后可在我的订单中查看!';
 const ORDERS_FAILED = '系统出现问题，请联系工作人员!';
+const ALIPAY_NOT_IN_BUILD = '本版本暂不支持支付宝支付，请选择微信支付!';
 
 const DURATIONS = [
   { label: '1个月', price: '45', subject: '购买一个月会员', days: '30' },
@@ -68,6 +70,8 @@ async function openPayment(page: Page): Promise<Locator> {
 
 /** Back from the payment screen to the recharge screen, then a new order. */
 async function buyAgain(page: Page): Promise<Locator> {
+  // A press while the payment's indicator still shows (it may still be coming in) does nothing.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await pressBack(page);
   await expect(paymentOf(page)).toHaveCount(0);
   return buy(page, rechargeOf(page));
@@ -369,7 +373,8 @@ test.describe('payment screen', () => {
 
     // Thirty days more from the end of the current term (or from now, once it has passed); 高级会员 now.
     const { bean } = await post(server, '/basic/getMemberBean.jhtml', { id: 101 });
-    const from = Math.max(memberOfLevel(1)['closingDate'] as number, Date.now());
+    const term = (await server.sample()).members.find((m: { id: number }) => m.id === 101).closingDate as number;
+    const from = Math.max(term, Date.now());
     expect(Math.abs(bean.closingDate - from - 30 * 24 * 3600 * 1000)).toBeLessThan(60_000);
     expect(bean.memberLevel).toBe(2);
     expect(await myOrders(page)).toEqual([['支付宝支付', expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/), '购买一个月会员', '￥36']]);
@@ -436,36 +441,37 @@ test.describe('payment screen', () => {
     expect(await myOrders(page)).toEqual([]);
   });
 
-  test('Alipay confirmation refused, forged or lost: only a confirmed result counts; a lost one is not paid again', async ({ page, server }) => {
-    const payment = await openPayment(page);
-    await choose(payment, 'alipay');
-    // The server refuses.
-    await server.fault(ALIPAY_SYNC, { kind: 'reply', reply: { result: 0 }, times: 1 });
-    await pay(page, payment);
-    await expect.poll(async () => (await server.bodies(ALIPAY_SYNC)).length).toBe(1);
-    await expectDisabled(payment.locator('ion-button.pay'), false);
-    expect(await toastTexts(page)).toEqual([]);
-
-    // A 9000 whose result the server never issued.
-    await page.evaluate(() => {
-      (window as any).__app.alipay.result = {
-        resultStatus: '9000',
-        result: JSON.stringify({ alipay_trade_app_pay_response: { out_trade_no: document.querySelector('page-detailsofpayment .order-no')!.textContent!.trim(), total_amount: '45.00' }, sign: 'forged' }),
-        memo: '',
-      };
-    });
-    await pay(page, payment);
-    await expect.poll(async () => (await server.bodies(ALIPAY_SYNC)).length).toBe(2);
-    await expectDisabled(payment.locator('ion-button.pay'), false);
-    expect(await toastTexts(page)).toEqual([]);
-    await page.evaluate(() => ((window as any).__app.alipay.result = null));
-
-    // The confirmation lost in transport: the member is not invited to pay again.
-    await server.fault(ALIPAY_SYNC, { kind: 'status', status: 500, times: 1 });
-    await pay(page, payment);
-    await expectToast(page, UNCONFIRMED);
-    await expectDisabled(payment.locator('ion-button.pay'), true);
-    await expect(centreAfterPayment(page)).toHaveCount(0);
+  test('Alipay paid (9000) but not confirmed, refused, forged or lost: "支付结果确认失败…" and "支付" stays locked; nothing counts as paid', async ({ page, server }) => {
+    let payment = await openPayment(page);
+    const cases: Array<[string, Parameters<DevServer['fault']>[1] | 'forged']> = [
+      ['result false', { kind: 'reply', reply: { result: false } }],
+      ['result 0', { kind: 'reply', reply: { result: 0 } }],
+      ['result "0"', { kind: 'reply', reply: { result: '0', msg: '支付结果校验失败' } }],
+      ['a 9000 whose result the server never issued', 'forged'],
+      ['HTTP 500', { kind: 'status', status: 500 }],
+      ['no result', { kind: 'reply', reply: { msg: 'ok' } }],
+    ];
+    for (const [i, [label, fault]] of cases.entries()) {
+      if (i > 0) payment = await buyAgain(page);
+      await clearToasts(page);
+      if (fault !== 'forged') await server.fault(ALIPAY_SYNC, { ...fault, times: 1 });
+      else
+        await page.evaluate(() => {
+          (window as any).__app.alipay.result = {
+            resultStatus: '9000',
+            result: JSON.stringify({ alipay_trade_app_pay_response: { out_trade_no: document.querySelector('page-detailsofpayment .order-no')!.textContent!.trim(), total_amount: '45.00' }, sign: 'forged' }),
+            memo: '',
+          };
+        });
+      await choose(payment, 'alipay');
+      await pay(page, payment);
+      await expect.poll(() => toastTexts(page), label).toEqual([UNCONFIRMED]);
+      await expectDisabled(payment.locator('ion-button.pay'), true);
+      await expect(centreAfterPayment(page)).toHaveCount(0);
+      await page.evaluate(() => ((window as any).__app.alipay.result = null));
+    }
+    expect(await server.bodies(ALIPAY_SYNC)).toHaveLength(cases.length);
+    expect(await app(page, (a) => a.alipay.orders.length)).toBe(cases.length);
     expect(await myOrders(page)).toEqual([]);
   });
 
@@ -510,6 +516,18 @@ test.describe('payment screen', () => {
       expect(await toastTexts(page), label).toEqual([]);
     }
     await expect(centreAfterPayment(page)).toHaveCount(0);
+  });
+
+  test('back from WeChat without its answer: the result is being confirmed, and no second payment', async ({ page }) => {
+    const payment = await openPayment(page);
+    await app(page, (a) => ((a.wechat.payOutcome = 'success'), (a.wechat.payResult = 'UNANSWERED')));
+    await choose(payment, 'weixin');
+    await pay(page, payment);
+    await expectToast(page, PENDING);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectDisabled(payment.locator('ion-button.pay'), true);
+    await expect(centreAfterPayment(page)).toHaveCount(0);
+    expect(await app(page, (a) => a.wechat.payments.length)).toBe(1);
   });
 
   test('a payment-parameter request that fails or lacks its fields: a failure toast, the SDK never called, "支付" again', async ({ page, server }) => {
@@ -561,6 +579,89 @@ test.describe('payment screen', () => {
     expect(await server.bodies(ALIPAY_SYNC)).toHaveLength(1);
   });
 
+  test.describe('back during a payment', () => {
+    /** The root stack's pages below the tab screen, bottom first. */
+    const rootPages = (page: Page) =>
+      page.evaluate(() => [...document.querySelectorAll('ion-app > ion-nav > .ion-page')].map((p) => p.tagName.toLowerCase()).slice(1));
+    /** Holds the facility's answer for 1.5 s, telling the page when it was called. */
+    /** Holds the facility's answer for 1.5 s, marking the page when it is called. */
+    const holdFacility = (page: Page, method: 'alipay' | 'weixin') =>
+      page.evaluate((m) => {
+        const a = (window as any).__app;
+        const [port, call] = m === 'alipay' ? [a.alipay, 'pay'] : [a.wechat, 'sendPaymentRequest'];
+        const real = port[call].bind(port);
+        port[call] = (arg: unknown) => {
+          (window as any).__facilityCalled = true;
+          return new Promise((r) => setTimeout(r, 1500)).then(() => real(arg));
+        };
+      }, method);
+    const cases: Array<[string, 'alipay' | 'weixin', 'parameters' | 'facility' | 'confirmation']> = [
+      ['Alipay, while the order string is asked for', 'alipay', 'parameters'],
+      ['Alipay, while Alipay pays', 'alipay', 'facility'],
+      ['Alipay, while the server confirms', 'alipay', 'confirmation'],
+      ['WeChat Pay, while the fields are asked for', 'weixin', 'parameters'],
+      ['WeChat Pay, while WeChat pays', 'weixin', 'facility'],
+    ];
+    for (const [label, method, stage] of cases) {
+      test(`${label}: "正在获取数据..." holds the screen; "充值成功!" and the personal centre above it; a second purchase pays once`, async ({ page, server }) => {
+        const recharge = await openRecharge(page);
+        const payment = await buy(page, recharge);
+        await choose(payment, method);
+        if (stage === 'parameters') await server.fault(method === 'alipay' ? ALIPAY_PAY : WECHAT_PAY, { kind: 'delay', ms: 1500, times: 1 });
+        if (stage === 'confirmation') await server.fault(ALIPAY_SYNC, { kind: 'delay', ms: 1500, times: 1 });
+        if (stage === 'facility') await holdFacility(page, method);
+        const confirming = stage === 'confirmation' ? page.waitForRequest((r) => r.url().endsWith(ALIPAY_SYNC)) : null;
+        await pay(page, payment);
+        if (stage === 'parameters') await page.waitForTimeout(200);
+        if (stage === 'facility') await page.waitForFunction(() => (window as any).__facilityCalled === true);
+        if (stage === 'confirmation') await confirming;
+        await expect(page.locator('ion-loading')).toHaveJSProperty('message', '正在获取数据...');
+        await pressBack(page);
+        await expectToast(page, PAID);
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(centreAfterPayment(page).locator('.nickname')).toHaveText('华东燃气张经理');
+        expect(await rootPages(page)).toEqual(['page-membershop-recharge', 'page-detailsofpayment', 'page-my-info']);
+
+        // Back to the recharge screen and a new order: one more payment, and each order paid once.
+        await pressBack(page);
+        await expect(centreAfterPayment(page)).toHaveCount(0);
+        const next = await buyAgain(page);
+        await choose(next, method);
+        await clearToasts(page);
+        await pay(page, next);
+        await expectToast(page, PAID);
+        expect(await rootPages(page)).toEqual(['page-membershop-recharge', 'page-detailsofpayment', 'page-my-info']);
+        const numbers = (await fields(server, CREATE)).map((f) => f[6][1]);
+        if (method === 'alipay') {
+          expect(await app(page, (a) => a.alipay.orders.length)).toBe(2);
+          expect((await fields(server, ALIPAY_SYNC)).map(([, data]) => JSON.parse(JSON.parse(data[1]).result).alipay_trade_app_pay_response.out_trade_no)).toEqual(numbers);
+          expect(await myOrders(page)).toHaveLength(2);
+        } else {
+          expect((await fields(server, WECHAT_PAY)).map((f) => f[5][1])).toEqual(numbers);
+          expect(await app(page, (a) => a.wechat.payments.length)).toBe(2);
+        }
+      });
+    }
+
+    test('from the modal of "我的发布": back while the order string is asked for does nothing; "充值成功!" and the personal centre above the payment, in the modal', async ({ page, server }) => {
+      const release = await openMine(page, 'release');
+      await release.locator('.row').first().locator('button.top').click();
+      const payment = page.locator('ion-modal page-detailsofpayment');
+      await expect(payment.locator('.order-no')).toHaveText(/^ST\d{19}$/);
+      await choose(payment, 'alipay');
+      await server.fault(ALIPAY_PAY, { kind: 'delay', ms: 1500, times: 1 });
+      await pay(page, payment);
+      await page.waitForTimeout(200);
+      await expect(page.locator('ion-loading')).toHaveJSProperty('message', '正在获取数据...');
+      await pressBack(page);
+      await expectToast(page, PAID);
+      const modalPages = () =>
+        page.evaluate(() => [...document.querySelectorAll('ion-modal ion-nav > .ion-page')].map((p) => p.tagName.toLowerCase()));
+      expect(await modalPages()).toEqual(['page-my-release', 'page-detailsofpayment', 'page-my-info']);
+      expect(await app(page, (a) => a.alipay.orders.length)).toBe(1);
+    });
+  });
+
   test('no payment facility (a browser): choosing a method says so, and "支付" pays nothing', async ({ page, server }) => {
     const payment = await openPayment(page);
     await page.evaluate(() => {
@@ -582,6 +683,97 @@ test.describe('payment screen', () => {
     expect([...(await server.bodies(ALIPAY_PAY)), ...(await server.bodies(WECHAT_PAY))]).toEqual([]);
     expect(await app(page, (a) => [a.alipay.orders.length, a.wechat.payments.length])).toEqual([0, 0]);
   });
+
+  test('a phone app built without the Alipay plugin: 支付宝支付 says so and posts nothing; WeChat Pay still pays', async ({ page, server }) => {
+    const payment = await openPayment(page);
+    await page.evaluate(() => ((window as any).__app.alipay.outcome = 'not-in-build'));
+    await choose(payment, 'alipay');
+    await expectToast(page, ALIPAY_NOT_IN_BUILD);
+    await clearToasts(page);
+    await pay(page, payment);
+    await expectToast(page, ALIPAY_NOT_IN_BUILD);
+    expect(await server.bodies(ALIPAY_PAY)).toEqual([]);
+    expect(await app(page, (a) => a.alipay.orders.length)).toBe(0);
+
+    await clearToasts(page);
+    await choose(payment, 'weixin');
+    expect(await toastTexts(page)).toEqual([]);
+    await pay(page, payment);
+    await expectToast(page, PAID);
+    expect(await server.bodies(WECHAT_PAY)).toHaveLength(1);
+    expect(await app(page, (a) => a.wechat.payments.length)).toBe(1);
+  });
+});
+
+test.describe('the personal centre a payment opened inside a modal', () => {
+  /** The page the member sees in the middle of the screen. */
+  const pageInSight = (page: Page) =>
+    page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('.ion-page')?.tagName.toLowerCase() ?? null);
+
+  /** Pays the payment screen in the modal by Alipay: the personal centre opens above it, in the modal. */
+  async function payInModal(page: Page): Promise<Locator> {
+    const payment = page.locator('ion-modal page-detailsofpayment');
+    await choose(payment, 'alipay');
+    await pay(page, payment);
+    await expectToast(page, PAID);
+    const centre = page.locator('ion-modal page-my-info');
+    await expect(centre.locator('.nickname')).not.toHaveText('');
+    await expect.poll(() => pageInSight(page)).toBe('page-my-info');
+    return centre;
+  }
+
+  /** A control of the personal centre in the modal opens its screen above it, on the modal's stack; back returns to the centre. */
+  async function opensAbove(page: Page, centre: Locator, [control, name, tag, title, back]: [string, string, string, string, 'hardware' | 'top bar']): Promise<void> {
+    const before = (await openings(page)).length;
+    const already = await page.locator(`ion-modal ${tag}`).count();
+    await centre.locator(control).click();
+    await expect(page.locator(`ion-modal ${tag}`)).toHaveCount(already + 1);
+    const opened = page.locator(`ion-modal ${tag}`).last();
+    await expect(opened.locator('ion-title'), name).toHaveText(title);
+    await expect.poll(() => pageInSight(page), name).toBe(tag);
+    expect((await openings(page)).slice(before).map((o) => [o.how, o.name, o.stack]), name).toEqual([['push', name, 'modal']]);
+    await expect(page.locator(`ion-app > ion-nav > ${tag}`)).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    if (back === 'hardware') await pressBack(page);
+    else await opened.locator('ion-back-button').click();
+    await expect(page.locator(`ion-modal ${tag}`), name).toHaveCount(already);
+    await expect.poll(() => pageInSight(page), name).toBe('page-my-info');
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+  }
+
+  test('a top placement bought from "我的发布": the avatar row, "订单" and "会员充值" open above it on the modal\'s stack; back returns to it, then to the list', async ({ page, server }) => {
+    const release = await openMine(page, 'release');
+    await release.locator('.row').first().locator('button.top').click();
+    await expect(page.locator('ion-modal page-detailsofpayment .order-no')).toHaveText(/^ST\d{19}$/);
+    const centre = await payInModal(page);
+    await expect(centre.locator('.nickname')).toHaveText('华东燃气张经理');
+    for (const control of [
+      ['ion-item.member', 'PersonalInformationPage', 'page-personal-information', '个人信息', 'hardware'],
+      ['button.my-order', 'MyOrderPage', 'page-my-order', '我的订单', 'top bar'],
+      ['ion-item.recharge', 'MembershopRechargePage', 'page-membershop-recharge', '开通Tovra高级会员', 'hardware'],
+    ] as const) {
+      await opensAbove(page, centre, [...control]);
+    }
+    await pressBack(page);
+    await expect.poll(() => pageInSight(page)).toBe('page-detailsofpayment');
+    await pressBack(page);
+    await expect.poll(() => pageInSight(page)).toBe('page-my-release');
+    await pressBack(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect.poll(() => pageInSight(page)).toBe('page-my-info');
+  });
+
+  test('a membership bought from the news search\'s modal: "会员充值" of the centre opens above it, in the modal', async ({ page }) => {
+    await storeBeforeStart(page, memberOfLevel(3));
+    await openCentre(page);
+    await page.evaluate(() => (window as any).__app.navigation.present('NewsPage', { memberId: 103, searchTitle: 'LNG', selectType: 1, typeBack: 1 }));
+    await page.locator('ion-modal page-news ion-segment-button', { hasText: '点评' }).click();
+    const recharge = page.locator('ion-modal page-membershop-recharge');
+    await expect(recharge.locator('.nickname')).toHaveText('新会员王工');
+    await buy(page, recharge);
+    const centre = await payInModal(page);
+    await opensAbove(page, centre, ['ion-item.recharge', 'MembershopRechargePage', 'page-membershop-recharge', '开通Tovra高级会员', 'top bar']);
+  });
 });
 
 test.describe('my orders', () => {
@@ -598,11 +790,16 @@ test.describe('my orders', () => {
     await expectAccessible(page);
   });
 
-  test('the member\'s paid orders, newest first, with the method\'s icon and name, the note under it, the content and "￥" amount', async ({ page }) => {
+  test('the member\'s paid orders, newest first, with the method\'s icon and name, the note under it, the content and "￥" amount', async ({ page, server }) => {
+    // When member 102 paid, on China's clock.
+    const paidAt = Object.values((await server.sample()).pay.orders as Record<string, { paid: { at: number } }>)
+      .map((o) => new Date(o.paid.at + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' '))
+      .sort()
+      .reverse();
     await storeBeforeStart(page, memberOfLevel(2));
     expect(await myOrders(page)).toEqual([
-      ['微信支付', '2026-01-05 14:33', '购买一个月会员', '￥36'],
-      ['支付宝支付', '2025-12-01 10:21', '购买三个月会员', '￥120'],
+      ['微信支付', paidAt[0], '购买一个月会员', '￥36'],
+      ['支付宝支付', paidAt[1], '购买三个月会员', '￥120'],
     ]);
     expect(await page.locator('page-my-order .line.order ion-icon').evaluateAll((icons) => icons.map((i) => i.getAttribute('name')))).toEqual([
       'ios-tvr-weChat-outline',

@@ -62,6 +62,9 @@ async function chooseRegion(page: Page, index: number, text: string): Promise<vo
 
 test.describe('personal information: the load', () => {
   test('the member as the server holds it, in four groups; read-only rows without arrows', async ({ page, server, consoleErrors }) => {
+    const held = (await server.sample()).members.find((m: { id: number }) => m.id === 101);
+    // Dates on China's clock, as the browser is set.
+    const china = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
     await openSignedIn(page);
     await openProfile(page);
     expect(await server.bodies(LOAD)).toContain('id=101');
@@ -74,13 +77,13 @@ test.describe('personal information: the load', () => {
     expect(await rowTexts(page)).toEqual({
       nickname: '华东燃气张经理',
       referral: 'R101',
-      closing: '2027-01-01',
+      closing: china(held.closingDate).slice(0, 10),
       mobile: '13800000001',
       gender: '男',
       company: '江苏华东能源有限公司',
       duties: '采购经理',
       address: '江苏省 南京市 玄武区',
-      timei: '2025-01-01 08:00:00',
+      timei: china(held.timei),
       industry: '气源企业',
     });
     expect(await avatarShown(page)).toBe(server.origin + '/tvrImages/avatar-101.png');

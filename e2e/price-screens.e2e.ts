@@ -3,9 +3,9 @@ import { expectAccessible } from './a11y';
 import { expect, openApp, test } from './fixtures';
 import { nextPage, scrollIdle, scrollToEnd, sent } from './list-helpers';
 // @ts-expect-error plain JavaScript module
-import { chinaDay, factoryRow } from '../dev-server/data/price.mjs';
+import { chinaDay } from '../dev-server/lib/china-time.mjs';
 // @ts-expect-error plain JavaScript module
-import { EDGE_ENTERPRISES } from '../dev-server/fixtures/price.mjs';
+import { EDGE_ENTERPRISES, edgeFactoryRow } from '../dev-server/fixtures/price.mjs';
 
 const NOW = new Date('2026-01-05T10:00:00+08:00');
 const FAILURE_TEXT = '对不起,系统出现问题,请于管理人员进行联系!';
@@ -245,7 +245,7 @@ test.describe('factory prices', () => {
   const screen = (page: Page) => page.locator('page-factory-price');
   const entries = (page: Page) => screen(page).locator('.price-entry');
   const day = chinaDay(NOW.getTime());
-  const expected = (i: number) => factoryRow(EDGE_ENTERPRISES[i], day) as unknown[];
+  const expected = (i: number) => edgeFactoryRow(EDGE_ENTERPRISES[i], day) as unknown[];
   const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
   test("today's first page, each entry as sent, paging to the end with the same query", async ({ page, server, consoleErrors }) => {

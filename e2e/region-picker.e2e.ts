@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, openApp, pressBack, test } from './fixtures';
+import { openForm } from './serve-helpers';
 
 /** Opens the picker through the test hooks; `result` reads what it yielded. */
 async function openPicker(page: Page, current?: string): Promise<void> {
@@ -82,6 +83,27 @@ test.describe('region picker', () => {
     await expect(options(page, 2)).toHaveCount(0);
     await page.locator('app-region-picker .region-done').click();
     expect(await result(page)).toEqual({ value: '810000,810100', text: '香港特别行政区 市辖区' });
+  });
+
+  test('a backdrop and a raised edge, over the publishing form as well as on its own', async ({ page }) => {
+    /** How the picker stands out from the screen under it, once its entrance is over. */
+    const look = () =>
+      page.locator('ion-modal.region-picker-modal').evaluate((modal) => {
+        const backdrop = modal.shadowRoot!.querySelector('ion-backdrop')!;
+        const wrapper = getComputedStyle(modal.shadowRoot!.querySelector('.modal-wrapper')!);
+        return { backdrop: getComputedStyle(backdrop).opacity, shadow: wrapper.boxShadow !== 'none', edge: wrapper.borderTopLeftRadius };
+      });
+    const standsOut = { backdrop: '0.32', shadow: true, edge: '12px' };
+    await openApp(page);
+    await openPicker(page);
+    await expect.poll(look).toEqual(standsOut);
+    await page.locator('app-region-picker .region-cancel').click();
+    await expect(page.locator('ion-modal.region-picker-modal')).toHaveCount(0);
+
+    const form = await openForm(page, 2);
+    await form.locator('.row.region').click();
+    await expect(page.locator('ion-modal.region-picker-modal app-region-picker ion-picker')).toBeVisible();
+    await expect.poll(look).toEqual(standsOut);
   });
 
   test('"取消" and the back button yield nothing', async ({ page }) => {

@@ -28,9 +28,14 @@ export interface SampleListing {
   publisher: string;
   avatar: string | null;
   memberId: number | null;
+  region: string;
 }
 
-export const LISTINGS = sampleListings() as SampleListing[];
+/**
+ * The sample listings: ids, titles, pictures, publishers and order are those of any start; their
+ * times, reading counts and LNG prices are the server's own start's (`server.sample()`).
+ */
+export const LISTINGS = sampleListings(Date.now()) as SampleListing[];
 export const LABELS = CATEGORY_LABELS as Record<number, string>;
 
 /** The sample listings of a category with `title` in their title, newest first, as the server lists them. */

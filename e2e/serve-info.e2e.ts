@@ -2,13 +2,18 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, openApp, test } from './fixtures';
 import { clearToasts, expectToast, settle, shareFrom, signInBeforeStart, toastTexts } from './news-helpers';
-import { COLLECT, INFO, LISTINGS, listing, openDetail } from './serve-helpers';
+import { COLLECT, INFO, LISTINGS, openDetail, type SampleListing } from './serve-helpers';
 
 const DIALER_FAILED = '打开硬件失败,请检查手机是否打开权限!';
 const COLLECT_FAILED = '对不起,收藏功能出现问题，请联系管理人员!';
 
-/** An LNG supply listing with a price, a quantity and several pictures. */
-const LNG = LISTINGS.find((l) => l.classification === 1 && l.price !== null && Number(l.num) > 0 && (l.img ?? '').split(',').length >= 2)!;
+/**
+ * An LNG supply listing with a price, a quantity, several pictures and a formatted description
+ * (its price and reading count are the server's start's: `server.sample()`).
+ */
+const LNG = LISTINGS.find(
+  (l) => l.classification === 1 && l.price !== null && Number(l.num) > 0 && (l.img ?? '').split(',').length >= 2 && ['<strong>', '<li>', '<p style='].every((tag) => l.details.includes(tag)),
+)!;
 
 async function loaded(page: Page, id: unknown, params: { memberId?: unknown } = { memberId: 101 }): Promise<Locator> {
   const detail = await openDetail(page, { id, ...params });
@@ -26,17 +31,21 @@ test.beforeEach(async ({ server: _server }) => {});
 
 test.describe('listing detail', () => {
   test('title, price, views, place, the lines, the description and the pictures of a listing', async ({ page, server }) => {
+    const listings: SampleListing[] = (await server.sample()).serve.listings;
+    const held = listings.find((l) => l.id === LNG.id)!;
+    const equipmentListing = listings.find((l) => l.id === 7002)!;
     await signInBeforeStart(page, 1);
     await openApp(page);
     const detail = await loaded(page, LNG.id);
     expect(await server.bodies(INFO)).toEqual([`id=${LNG.id}&memberId=101`]);
     await expect(detail.locator('.title')).toHaveText(LNG.title);
-    await expect(detail.locator('.price')).toHaveText(`¥${LNG.price}`);
-    await expect(detail.locator('.reads')).toHaveText(`浏览${LNG.readCount + 1}`);
+    await expect(detail.locator('.price')).toHaveText(`¥${held.price}`);
+    await expect(detail.locator('.reads')).toHaveText(`浏览${held.readCount + 1}`);
     await expect(detail.locator('.position')).toHaveText(LNG.positionText!);
     expect(await lines(detail)).toEqual(['分类：LNG', `数量：${LNG.num}`]);
+    // The description as its markup: bold, list and colour kept.
     await expect(detail.locator('.details strong')).toHaveText(LNG.title);
-    await expect(detail.locator('.details li')).toHaveCount(3);
+    await expect(detail.locator('.details li')).toHaveCount(LNG.details.split('<li>').length - 1);
     await expect(detail.locator('.details p[style]')).toHaveCSS('color', 'rgb(192, 57, 43)');
     const names = LNG.img!.split(',');
     expect(await detail.locator('.pictures img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual(names.map((n) => `${server.origin}/tvrImages/${n}`));
@@ -48,9 +57,9 @@ test.describe('listing detail', () => {
     await detail.locator('ion-button.back').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     const equipment = await loaded(page, 7002);
-    expect(await lines(equipment)).toEqual(['分类：设备', `新旧：${listing(7002).oldAndNew}`]);
-    await expect(equipment.locator('.price')).toHaveCount(0);
-    await expect(equipment.locator('.reads')).toHaveText(`浏览${listing(7002).readCount + 1}`);
+    expect(await lines(equipment)).toEqual(['分类：设备', `新旧：${equipmentListing.oldAndNew}`]);
+    await expect(equipment.locator('.price')).toHaveText(`¥${equipmentListing.price}`);
+    await expect(equipment.locator('.reads')).toHaveText(`浏览${equipmentListing.readCount + 1}`);
   });
 
   test('the show rules of price, place, category, condition, quantity and pictures', async ({ page, server }) => {
@@ -81,6 +90,23 @@ test.describe('listing detail', () => {
     }
   });
 
+  test('a long price, or one long word, wraps: the price and the views stay on screen', async ({ page, server }) => {
+    await server.fixture('serve-edges');
+    await signInBeforeStart(page, 1);
+    await openApp(page);
+    const width = page.viewportSize()!.width;
+    for (const id of [9209, 9210]) {
+      const detail = await loaded(page, id);
+      await expect(detail.locator('.reads')).toHaveText(/^浏览\d+$/);
+      for (const part of ['.price', '.reads']) {
+        const box = (await detail.locator(part).boundingBox())!;
+        expect([box.x >= 0, box.x + box.width <= width], `${part} of ${id}`).toEqual([true, true]);
+      }
+      await detail.locator('ion-button.back').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    }
+  });
+
   test('the description keeps its formatting without scripts, handlers, frames or script links; the title shows its entities as blanks', async ({ page, server }) => {
     await server.fixture('serve-edges');
     await signInBeforeStart(page, 1);
@@ -93,6 +119,9 @@ test.describe('listing detail', () => {
     await expect(body.locator('li')).toHaveCount(2);
     await expect(body.locator('p[style]')).toHaveCSS('color', 'rgb(192, 57, 43)');
     await expect(body.locator('img')).toHaveAttribute('src', `${server.origin}/tvrImages/lng-1.png`);
+    // The description's picture came without a text: decoration, which axe accepts.
+    await expect(body.locator('img')).toHaveAttribute('alt', '');
+    await expectAccessible(page);
     const html = await body.innerHTML();
     expect(html).not.toMatch(/<script|onerror|onclick|<iframe|javascript:/i);
     await body.locator('a', { hasText: '链接' }).click();
@@ -202,6 +231,17 @@ test.describe('listing detail: calling and sharing', () => {
     await noNumber.locator('button.call').click();
     await expect(page.locator('ion-alert .alert-message')).toHaveText(DIALER_FAILED);
     expect(await calls(page)).toHaveLength(2);
+    await page.locator('ion-alert button').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    // A telephone sent as a JSON number dials its digits.
+    await noNumber.locator('ion-button.back').click();
+    const numeric = await loaded(page, 9208);
+    await expect(numeric.locator('button.call')).toHaveText('13912340000');
+    await numeric.locator('button.call').click();
+    await expect.poll(async () => (await calls(page)).length).toBe(3);
+    expect((await calls(page)).at(-1)).toEqual({ number: '13912340000', direct: true });
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   const shares = (page: Page) => page.evaluate(() => (window as any).__app.wechat.shares);

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, openApp, openings, test } from './fixtures';
-import { clearToasts, dismissTopModal, expectToast, scrollForNextPage, settle, signInBeforeStart, swipe } from './news-helpers';
-import { FIRST_PAGE, SEARCH, cardTitle, cards, checked, listing, listingsOf, openServeTab, segment, servePage } from './serve-helpers';
+import { clearToasts, dismissTopModal, expectToast, scrollForNextPage, settle, signInBeforeStart, swipe, toastTexts } from './news-helpers';
+import { FIRST_PAGE, SEARCH, cardTitle, cards, checked, listing, listingsOf, openServeTab, segment, servePage, type SampleListing } from './serve-helpers';
 
 const FAILED = '对不起,系统出现问题,请与管理人员进行联系!';
 const FALLBACK = 'assets/imgs/my-user-headportrait.png';
@@ -31,12 +31,13 @@ test.describe('services tab: list', () => {
     await expect(serve.locator('.search-input')).toHaveAttribute('placeholder', '搜索:请输入关键字');
     await expect(serve.locator('.publish')).toHaveText('发布');
 
-    const shown = listingsOf(1).slice(0, 10);
+    // The listings as the server holds them: LNG prices are of their day's index.
+    const shown = ((await server.sample()).serve.listings as SampleListing[]).filter((l) => l.classification === 1).slice(0, 10);
     expect(await cards(serve).locator('.serve-title').allTextContents()).toEqual(shown.map((l) => cardTitle(l.title)));
     const first = cards(serve).first();
     await expect(first.locator('.serve-heading')).toHaveText(shown[0].publisher);
     await expect(first.locator('.serve-first')).toHaveText(shown[0].classifiedLabel === 1 ? '需求' : '供应');
-    await expect(first.locator('.serve-second')).toHaveText('江苏 南京');
+    await expect(first.locator('.serve-second')).toHaveText(shown[0].region);
     await expect(first.locator('.serve-price')).toHaveText('¥' + shown[0].price);
     // Every picture and avatar of the sample is on the server.
     await expect.poll(() => first.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).every((i) => i.complete))).toBe(true);
@@ -245,18 +246,39 @@ test.describe('services tab: paging', () => {
     await expect(cards(serve)).toHaveCount(20);
   });
 
-  test('while no first page is on screen (it failed) a scroll asks for nothing', async ({ page, server }) => {
+  test('a failed first page, on the empty list, or a failed search is asked again by the next scroll, as it was sent', async ({ page, server }) => {
     await signInBeforeStart(page, 1);
+    // The clock runs on by itself; the scroll helper steps it as well.
+    await page.clock.install();
     const serve = await openServeTab(page);
     await settle(page);
     await server.fault(FIRST_PAGE, { kind: 'badjson', times: 1 });
     await segment(serve, '槽车').click();
     await expectToast(page, FAILED);
     await expect(cards(serve)).toHaveCount(0);
-    await takeClock(page);
-    expect(await scrollForNextPage(page, server, serve, false, SEARCH)).toBe(false);
+    await clearToasts(page);
+    // The empty list still scrolls; the scroll asks for the category's first page, not a next page.
+    expect(await scrollForNextPage(page, server, serve, true, FIRST_PAGE)).toBe(true);
+    expect(await server.bodies(FIRST_PAGE)).toEqual(['id&type=1&title=', 'id&type=2&title=', 'id&type=2&title=']);
+    await expect(cards(serve)).toHaveCount(10);
+    await expect(cards(serve).first().locator('.serve-title')).toHaveText(cardTitle(listingsOf(2)[0].title));
     await expect(serve.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
     expect(await server.bodies(SEARCH)).toEqual([]);
+
+    // A failed search keeps the cards; the next scroll searches again with the text searched.
+    await settle(page);
+    const input = serve.locator('.search-input');
+    await server.fault(SEARCH, { kind: 'status', status: 500, times: 1 });
+    await input.fill('槽车');
+    await input.press('Enter');
+    await expectToast(page, FAILED);
+    await expect(cards(serve)).toHaveCount(10);
+    await input.fill('改了');
+    await clearToasts(page);
+    expect(await scrollForNextPage(page, server, serve, true, SEARCH)).toBe(true);
+    expect(await server.bodies(SEARCH)).toEqual([`id&type=2&title=${enc('槽车')}`, `id&type=2&title=${enc('槽车')}`]);
+    await expect(cards(serve)).toHaveCount(Math.min(10, listingsOf(2, '槽车').length));
+    expect(await toastTexts(page)).toEqual([]);
   });
 });
 
@@ -320,14 +342,15 @@ test.describe('services tab: cards, publishing and the sign-in gate', () => {
     }
   });
 
-  test('the home tab leads here: a hot listing opens its detail, "更多>>" this tab', async ({ page }) => {
+  test('the home tab leads here: a hot listing opens its detail, "更多>>" this tab', async ({ page, server }) => {
+    const [, , third] = (await server.sample()).home.services;
     await signInBeforeStart(page, 1);
     await openApp(page);
     const home = page.locator('page-home');
     await expect(home.locator('.serve-card')).toHaveCount(10);
     await home.locator('.serve-card').nth(2).click();
     const detail = page.locator('ion-modal page-serve-info');
-    await expect(detail.locator('.title')).toHaveText(listing(7003).title);
+    await expect(detail.locator('.title')).toHaveText(listing(third[0]).title);
     await dismissTopModal(page);
     await clearToasts(page);
     await home.locator('.hot-more').click();

@@ -22,7 +22,14 @@ function node22() {
 }
 
 const WRITES_PROJECTS = new Set(['sync', 'copy', 'update', 'add', 'run', 'build']);
-if (WRITES_PROJECTS.has(args[0])) writeNativeSettings();
+if (WRITES_PROJECTS.has(args[0])) {
+  try {
+    writeNativeSettings();
+  } catch (error) {
+    console.error(`native settings: ${error.message}`);
+    process.exit(1);
+  }
+}
 
 const node = node22();
 const result = spawnSync(node, [join(root, 'node_modules/@capacitor/cli/bin/capacitor'), ...args], {

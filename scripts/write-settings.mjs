@@ -3,12 +3,14 @@
 //   --production  every setting must come from the environment: the build stops, naming the
 //                 missing ones, and never takes a committed development value.
 //   (default)     unset settings take the development values of config/settings.dev.json,
-//                 and the script says which (for `npm start`, tests and local builds).
+//                 and the script says which (for `npm start`, tests and local builds); an
+//                 unset APP_DOMAIN follows PORT (http://127.0.0.1:PORT), as the dev-server does.
 //   --out FILE    writes FILE instead (tests).
 // The salt is never printed.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DevAddressError, devAddress } from './dev-address.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -44,7 +46,16 @@ if (production && missing.length > 0) {
 const dev = missing.length > 0 ? JSON.parse(readFileSync(join(root, 'config/settings.dev.json'), 'utf8')) : {};
 const pick = (key) => given[key] || dev[key] || '';
 
-const domain = pick('APP_DOMAIN');
+// Outside the production build DOMAIN follows PORT as the dev-server does (dev-address.mjs).
+let domain = pick('APP_DOMAIN');
+if (!production) {
+  try {
+    domain = devAddress(process.env).domain;
+  } catch (error) {
+    if (!(error instanceof DevAddressError)) throw error;
+    fail(error.message);
+  }
+}
 let url;
 try {
   url = new URL(domain);
@@ -68,6 +79,9 @@ if (!/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/.test(appId)) fail(`APP_ID must be a
 const appName = pick('APP_NAME');
 // The name goes into Android resources and iOS build settings unquoted.
 if (!/^[^\s'"\\<>&@?$/][^'"\\<>&$/]*$/.test(appName)) fail('APP_NAME must be a plain name without quotes, slashes, "<>&$" or a leading "@" or "?"');
+const alipayAppId = pick('APP_ALIPAY_APPID');
+// It becomes part of the app's Alipay return scheme (iOS), so digits only.
+if (!/^[0-9]+$/.test(alipayAppId)) fail('APP_ALIPAY_APPID must be digits only');
 const universalLink = pick('APP_WECHAT_UNIVERSAL_LINK');
 if (!/^https:\/\/[^/]+\/.*\/$/.test(universalLink)) fail(`APP_WECHAT_UNIVERSAL_LINK must be an https address ending in "/": ${universalLink}`);
 
@@ -77,7 +91,7 @@ const settings = {
   logoutMarker: marker,
   jpushAppKey: jpush,
   wechatAppId: pick('APP_WECHAT_APPID'),
-  alipayAppId: pick('APP_ALIPAY_APPID'),
+  alipayAppId,
   qqAppId: pick('APP_QQ_APPID'),
   serviceHotline: pick('APP_SERVICE_HOTLINE'),
 };
@@ -91,7 +105,14 @@ writeFileSync(out, body);
 // What the native projects need (capacitor.config.ts, scripts/native-settings.mjs); a test run
 // writing elsewhere leaves it alone.
 if (outAt === -1) {
-  const native = { appId, appName, jpushAppKey: jpush, wechatAppId: settings.wechatAppId, wechatUniversalLink: universalLink };
+  const native = {
+    appId,
+    appName,
+    jpushAppKey: jpush,
+    wechatAppId: settings.wechatAppId,
+    wechatUniversalLink: universalLink,
+    alipayScheme: `alipay${alipayAppId}`,
+  };
   writeFileSync(join(root, 'config/native-settings.json'), JSON.stringify(native, null, 2) + '\n');
 }
 console.log(`settings: DOMAIN ${domain}${production ? ' (production)' : ''}`);

@@ -1,7 +1,8 @@
 // scripts/write-settings.mjs as the build runs it: the production build takes every setting from
 // the environment or stops; other builds fill the gaps with the development values and say so.
 import { expect, test } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { createServer, type AddressInfo } from 'node:net';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -76,6 +77,15 @@ test.describe('production build', () => {
     expect(run({ ...FULL, APP_DOMAIN: 'http://127.0.0.1:8100' }, true).status).toBe(0);
   });
 
+  test('an Alipay app id that is not digits is refused: it becomes part of the app\'s URL scheme', () => {
+    for (const id of ['2021x00000000001', '2021 0001', 'alipay://x']) {
+      const { status, output, written } = run({ ...FULL, APP_ALIPAY_APPID: id }, true);
+      expect(status, id).toBe(1);
+      expect(output, id).toContain('APP_ALIPAY_APPID');
+      expect(written, id).toBeNull();
+    }
+  });
+
   test('a malformed salt is refused without being printed', () => {
     const salt = 'NOT-A-SALT-but-still-secret-1234';
     const { status, output } = run({ ...FULL, APP_USERLOGINSIGN: salt }, true);
@@ -97,4 +107,64 @@ test('other builds (npm start, tests) take the development values for unset sett
   expect(partial.written).toContain('"https://trade.example.cn"');
   expect(partial.written).toContain(JSON.stringify(DEV['APP_USERLOGINSIGN']));
   expect(partial.output).not.toMatch(/APP_DOMAIN,|for APP_DOMAIN/);
+});
+
+/** A port nothing listens on right now. */
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', () => resolve()));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+/** Starts dev-server/server.mjs with `env`; its first line, and the process (or its exit status when it refused). */
+function startServer(env: Record<string, string>): Promise<{ line: string; child: ChildProcess | null; status: number | null }> {
+  const child = spawn(process.execPath, [join(here, '..', 'dev-server', 'server.mjs')], { env: { PATH: process.env['PATH'] ?? '', ...env } });
+  return new Promise((resolve) => {
+    let output = '';
+    let errors = '';
+    // Listening, it prints its address; refusing, it says why on stderr and exits.
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('\n')) resolve({ line: output.split('\n')[0], child, status: null });
+    });
+    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    child.on('exit', (status) => resolve({ line: errors.split('\n')[0], child: null, status }));
+  });
+}
+
+test('npm start on another port: the build\'s DOMAIN and the dev-server\'s address follow PORT and APP_DOMAIN alike', async () => {
+  const port = await freePort();
+  const domainOf = (written: string | null) => /"domain": "([^"]+)"/.exec(written ?? '')?.[1];
+  const cases: Array<[string, Record<string, string>, string | null]> = [
+    ['PORT alone', { PORT: String(port) }, `http://127.0.0.1:${port}`],
+    ['an http APP_DOMAIN alone', { APP_DOMAIN: `http://localhost:${port}` }, `http://localhost:${port}`],
+    ['both, agreeing', { PORT: String(port), APP_DOMAIN: `http://127.0.0.1:${port}` }, `http://127.0.0.1:${port}`],
+    ['both, disagreeing', { PORT: String(port), APP_DOMAIN: `http://127.0.0.1:${port + 1}` }, null],
+    ['a PORT that is none', { PORT: '81x' }, null],
+  ];
+  for (const [label, env, domain] of cases) {
+    const built = run(env, false);
+    const started = await startServer(env);
+    try {
+      if (domain === null) {
+        expect(built.status, label).toBe(1);
+        expect(started.status, label).toBe(1);
+        expect(started.line, label).toContain('PORT');
+        continue;
+      }
+      expect(domainOf(built.written), label).toBe(domain);
+      // The printed address is the build's DOMAIN, and the server answers there.
+      expect(started.line, label).toBe(`dev-server: ${domain}/`);
+      const reply = await fetch(`${domain}/myInfo/version.jhtml`, { method: 'POST' });
+      expect((await reply.json()).result, label).toBe(1);
+    } finally {
+      started.child?.kill();
+      if (started.child) await new Promise((resolve) => started.child!.once('exit', resolve));
+    }
+  }
+  // The production build takes APP_DOMAIN only.
+  const release = run({ ...FULL, PORT: String(port) }, true);
+  expect(domainOf(release.written)).toBe(OPERATOR['APP_DOMAIN']);
 });

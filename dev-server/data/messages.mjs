@@ -1,135 +1,150 @@
-// Sample messages and conversations: the members' own messages about their listings, the
-// system's messages (with detail pages, shown whole, the publishing prompt and news), and the
-// feedback and product-recommendation conversations. Texts are our own; hostile markup and
-// edge-case rows are in fixtures/messages.mjs.
+// Sample messages and conversations. The members' own messages tell of what happened to their
+// listings and collections (data/serve.mjs): a listing approved, read, collected by others, a
+// match for a demand, a listing collected; each comes a little after its event. The system's
+// messages (with detail pages, shown whole, the publishing prompt and news of the day) go out a
+// few a day. Texts are our own; hostile markup and edge-case rows are in fixtures/messages.mjs.
+import { MINUTE, awake, chinaText, timesBack } from '../lib/china-time.mjs';
 import { picture } from '../lib/pictures.mjs';
+import { generator } from '../lib/random.mjs';
+import { CATEGORY_LABELS, DEMAND, SUPPLY } from './serve.mjs';
 
-const HOUR = 3600_000;
-/** The newest sample message, China time 2026-03-10 09:30:15. */
-const NEWEST = Date.UTC(2026, 2, 10, 1, 30, 15);
-
-function two(n) {
-  return String(n).padStart(2, '0');
+/** The own messages' time column: the server's timestamp text, with its fraction. */
+function messageTime(ms) {
+  return chinaText(ms) + '.0';
 }
 
-/**
- * A server time as China's local text, "yyyy-MM-dd HH:mm:ss" with the ".0" of a timestamp
- * when `fraction` is set: the own messages' time column comes in both forms.
- */
-export function chinaTime(ms, fraction) {
-  const d = new Date(ms + 8 * HOUR);
-  const text = `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
-  return fraction ? text + '.0' : text;
+/** What happened to a member's listings and collections, as messages: { at, target, text }. */
+function ownEvents(rng, memberId, listings, collections, anchor) {
+  const events = [];
+  // A message goes out a little after its event, in the day; one still to come is not sent yet.
+  const after = (t, least, most) => awake(t + rng.between(least, most) * MINUTE, rng);
+  const listing = (id) => listings.find((l) => l.id === id);
+  const own = listings.filter((l) => l.memberId === memberId);
+  for (const l of own) {
+    events.push({ at: after(l.timei, 6, 50), target: l, text: `您发布的“${l.title}”已通过审核，现已展示在服务列表中。` });
+    if (l.readCount >= 80) {
+      const at = awake(l.timei + (anchor - l.timei) * rng.between(0.5, 0.8), rng);
+      events.push({ at, target: l, text: `您发布的“${l.title}”已被浏览${Math.floor((l.readCount * 0.6) / 10) * 10}次，可置顶获得更多关注。` });
+    }
+    // Listings that answer it, published around it by others; a buyer of LNG also needs carriage.
+    const wanted = l.classifiedLabel === DEMAND ? SUPPLY : DEMAND;
+    const answers = (category, kind) => listings.filter((m) => m.memberId !== memberId && m.classification === category && m.classifiedLabel === kind);
+    const matches = [...rng.sample(answers(l.classification, wanted), 2), ...(l.classification === 1 && wanted === SUPPLY ? rng.sample(answers(4, SUPPLY), 1) : [])];
+    for (const m of matches) {
+      const label = CATEGORY_LABELS[m.classification];
+      const text =
+        m.classification !== l.classification ? `为您匹配到一条${label}信息：“${m.title}”，可为您的采购配送。`
+        : wanted === SUPPLY ? `为您匹配到一条${label}供应信息：“${m.title}”。`
+        : `有会员发布了与您的信息相符的需求：“${m.title}”。`;
+      events.push({ at: after(Math.max(l.timei, m.timei), 20, 180), target: m, text });
+    }
+  }
+  for (const c of collections) {
+    const l = listing(c.serviceId);
+    if (!l) continue;
+    if (c.memberId === memberId) events.push({ at: after(c.time, 0.1, 0.5), target: l, text: `您已收藏“${l.title}”，可在“我的收藏”中随时查看。` });
+    else if (l.memberId === memberId) events.push({ at: after(c.time, 0.5, 3), target: l, text: `有会员收藏了您发布的“${l.title}”。` });
+  }
+  return events.filter((e) => e.at < anchor).sort((a, b) => b.at - a.at);
 }
 
-// [listing id, listing category (1 LNG, 2 槽车, 3 设备, 4 承运, 5 建站, 6 服务), text]
-const OWN_101 = [
-  [7001, 2, '您发布的“江苏LNG槽车转让，九成新”已通过审核，现已展示在服务列表中。'],
-  [7003, 1, '有会员收藏了您发布的“河北液厂直供LNG，长期稳定供应”。'],
-  [7006, 1, '您关注的长庆液厂LNG现货有新的报价，请及时查看。'],
-  [7002, 3, '为您匹配到一条设备需求：求购60立方米LNG低温储罐。'],
-  [7005, 4, '为您匹配到一条承运信息：重庆至成都LNG槽车运输。'],
-  [7008, 5, '您浏览过的“加气站建站一站式服务”有新的案例更新。'],
-  [7007, 6, '为您推荐一条服务信息：LNG配送服务覆盖华东各市县。'],
-  [7009, 1, '新疆LNG气源发布了长期供应计划，欢迎洽谈。'],
-  [7010, 2, '有会员求购二手LNG槽车两台，与您发布的信息相符。'],
-  [7004, 3, '为您匹配到一条设备需求：求购LNG撬装加气设备一套。'],
-  [7001, 2, '您发布的槽车转让信息本周被浏览126次。'],
-  [7003, 1, '您发布的LNG供应信息已置顶成功，置顶期间将优先展示。'],
-  [7005, 4, '您关注的承运线路有新的运价信息。'],
-  [7008, 5, '有会员咨询您的建站服务，请留意来电。'],
-  [7007, 6, '您发布的服务信息推送成功，已送达匹配会员。'],
-  [7006, 1, '为您匹配到一条LNG需求：陕西地区城燃企业采购。'],
-  [7002, 3, '您收藏的低温储罐信息价格有变动。'],
-  [7009, 1, '您关注的新疆LNG出厂价格保持平稳。'],
-  [7010, 2, '为您匹配到一条槽车信息：河南郑州二手槽车。'],
-  [7004, 3, '您发布的设备求购信息已通过审核。'],
-  [7001, 2, '您的会员即将到期，续费后可继续发布槽车信息。'],
-  [7003, 1, '欢迎发布您的第一条LNG供应信息。'],
-  [7007, 6, '您已成功注册，完善资料后可获得更精准的匹配推送。'],
-];
-
-const OWN_102 = [
-  [7005, 4, '您发布的“承接全国LNG槽车运输业务”已通过审核。'],
-  [7010, 2, '为您匹配到一条槽车需求：求购二手LNG槽车两台。'],
-  [7007, 6, '有会员收藏了您发布的承运信息。'],
-];
-
-/** UserMessageRow: [message id, target id, target kind, time, text]; newest first, 7 hours apart. */
-function ownRows(firstId, seeds) {
-  return seeds.map(([target, kind, text], i) => [firstId + i, target, kind, chinaTime(NEWEST - i * 7 * HOUR, i % 3 !== 2), text]);
+/** UserMessageRow: [message id, target id, target kind (its category), time, text]; newest first. */
+function ownRows(firstId, events) {
+  return events.map((e, i) => [firstId + i, e.target.id, e.target.classification, messageTime(Math.floor(e.at / 1000) * 1000), e.text]);
 }
 
-/** Detail pages of the system messages of kind 1: formatted bodies of our own. */
+const monthDate = (ms) => {
+  const [, month, date] = chinaText(ms).slice(0, 10).split('-').map(Number);
+  return `${month}月${date}日`;
+};
+
+/** Detail pages of the system messages of kind 1, written for the day they went out. */
 const DETAILS = [
-  {
+  (at) => ({
     title: '平台服务升级公告',
     context:
-      '<p style="text-indent:2em">为给广大会员提供更稳定的服务，平台将于<strong>3月15日凌晨2:00至4:00</strong>进行系统升级。</p>' +
+      `<p style="text-indent:2em">为给广大会员提供更稳定的服务，平台将于<strong>${monthDate(at + 4 * 24 * 60 * MINUTE)}凌晨2:00至4:00</strong>进行系统升级。</p>` +
       '<p>升级期间以下功能暂停使用：</p><ul><li>供需信息发布</li><li>会员充值与支付</li></ul>' +
       '<p style="color:#c0392b">升级完成后无需重新登录，给您带来的不便敬请谅解。</p>',
-  },
-  {
+  }),
+  () => ({
     title: '会员权益调整说明',
     context:
-      '<p style="text-indent:2em">自4月1日起，<em>高级会员</em>可免费使用每月两次信息推送服务。</p>' +
+      '<p style="text-indent:2em">自下月1日起，<em>高级会员</em>可免费使用每月两次信息推送服务。</p>' +
       '<table border="1" style="width:100%"><tr><th>会员等级</th><th>免费推送</th></tr><tr><td>高级会员</td><td>2次/月</td></tr><tr><td>会员</td><td>无</td></tr></table>',
-  },
-  {
+  }),
+  () => ({
     title: '关于规范供需信息发布的通知',
     context:
       '<p style="text-indent:2em">为维护良好的交易环境，请会员发布真实、准确的供需信息。</p>' +
       '<ol><li>标题应如实描述产品或服务</li><li>价格应为含税价格或注明“面议”</li><li>联系电话须为本人可接通的号码</li></ol>' +
       '<p>发现虚假信息的，平台将予以下线处理。</p>',
-  },
-  {
-    title: '冬季安全运输提示',
+  }),
+  () => ({
+    title: '安全运输提示',
     context:
-      '<p style="text-indent:2em">近期北方地区<span style="color:#2980b9;font-weight:bold">降雪降温</span>，请各承运企业加强槽车检查，' +
+      '<p style="text-indent:2em">近期部分地区<span style="color:#2980b9;font-weight:bold">道路施工、临时管制</span>较多，请各承运企业加强槽车检查，' +
       '合理安排运输时间。</p><p>如遇道路封闭，请及时与收货方沟通。</p>',
-  },
+  }),
+  () => ({
+    title: '价格指数说明',
+    context:
+      '<p style="text-indent:2em">价格指数按区域内报价企业的<strong>出厂价与槽批价</strong>每日计算。</p>' +
+      '<p>您可在“走势”页面按3天至6个月查看各区域的指数变化。</p>',
+  }),
 ];
 
 const SHOWN_WHOLE = [
-  ['春节假期客服安排', '春节期间（2月15日至2月21日）客服热线照常接听，服务时间为每日9:00至17:00。'],
+  ['客服服务时间', '客服热线服务时间为每日8:30至18:00，节假日照常接听。'],
   ['新功能上线', '价格指数页面新增区域筛选，您可以按华北、华东等区域查看LNG价格走势。'],
   ['账户安全提醒', '平台工作人员不会向您索要登录验证码，请勿向他人透露。'],
   ['意见征集', '欢迎通过“意见反馈”告诉我们您对平台的建议，我们会认真阅读每一条意见。'],
+  ['信息审核时间', '供需信息一般在提交后两小时内完成审核，夜间提交的将于次日上午审核。'],
 ];
 
 const RELEASE_PROMPTS = [
-  ['发布供需信息', '<p>您还没有发布过供需信息，<strong>立即发布</strong>让更多会员看到您的产品和服务。</p>'],
+  ['发布供需信息', '<p>发布您的供应或需求信息，<strong>立即发布</strong>让更多会员看到您的产品和服务。</p>'],
   ['完善您的供应信息', '<p>补充产品图片和联系方式，可使您的信息获得更多关注。</p>'],
+  ['发布需求，坐等报价', '<p>发布采购需求后，平台将为您<strong>匹配合适的供应信息</strong>。</p>'],
 ];
 
+/** How many system messages of each kind: 1 a detail page, 5 a news article, 2 shown whole, 3 the publishing form. */
+const SYSTEM_MIX = [...Array(DETAILS.length).fill(1), ...Array(10).fill(5), ...Array(SHOWN_WHOLE.length).fill(2), ...Array(RELEASE_PROMPTS.length).fill(3)];
+
 /**
- * SystemMessageRow: [message id, not read, time (milliseconds), title, content, kind, target id].
- * The kinds take turns: 1 a detail page, 5 a news article, 2 shown whole, 3 the publishing form.
+ * SystemMessageRow: [message id, not read, time (milliseconds), title, content, kind, target id],
+ * newest first. A news message points to an article that came out before it.
  */
-function systemRows(newsIds) {
+function systemRows(rng, articles, anchor) {
+  // The newest is the announcement of the coming upgrade; the rest come in no fixed turn.
+  const kinds = [1, ...rng.sample(SYSTEM_MIX.slice(1), SYSTEM_MIX.length - 1)];
+  const times = timesBack(anchor, rng, kinds.length, [240, 1500], [30, 240]);
+  const news = articles
+    .filter((a) => a.type === 1 || a.type === 2)
+    .map((a) => ({ a, at: Date.parse(a.timei.replace(' ', 'T') + '+08:00') }))
+    .sort((x, y) => y.at - x.at);
+  const used = new Set();
+  const next = { 1: 0, 2: 0, 3: 0 };
   const rows = [];
-  let d = 0;
-  let n = 0;
-  let w = 0;
-  let r = 0;
-  for (let i = 0; i < 32; i++) {
+  kinds.forEach((kind, i) => {
     const id = 5001 + i;
-    const time = NEWEST - i * 11 * HOUR - 20 * 60_000;
-    const turn = i % 4;
-    if (turn === 0) {
-      const detail = DETAILS[d++ % DETAILS.length];
-      rows.push([id, 0, time, detail.title, detail.context, 1, id]);
-    } else if (turn === 1) {
-      const news = newsIds[n++ % newsIds.length];
-      rows.push([id, 0, time, news.title.replace(/&nbsp;|&amp;/g, ' '), `<p>今日要闻：<strong>${news.title.replace(/&nbsp;|&amp;/g, ' ')}</strong>，点击查看全文。</p>`, 5, news.id]);
-    } else if (turn === 2) {
-      const [title, text] = SHOWN_WHOLE[w++ % SHOWN_WHOLE.length];
+    const time = times[i];
+    if (kind === 5) {
+      const pick = news.find((n) => !used.has(n.a.id) && n.at < time - 10 * MINUTE);
+      if (!pick) return;
+      used.add(pick.a.id);
+      rows.push([id, 0, time, pick.a.title, `<p>今日要闻：<strong>${pick.a.title}</strong>，点击查看全文。</p>`, 5, pick.a.id]);
+    } else if (kind === 1) {
+      const { title, context } = DETAILS[next[1]++](time);
+      rows.push([id, 0, time, title, context, 1, id]);
+    } else if (kind === 2) {
+      const [title, text] = SHOWN_WHOLE[next[2]++];
       rows.push([id, 0, time, title, text, 2, null]);
     } else {
-      const [title, text] = RELEASE_PROMPTS[r++ % RELEASE_PROMPTS.length];
+      const [title, text] = RELEASE_PROMPTS[next[3]++];
       rows.push([id, 0, time, title, text, 3, id]);
     }
-  }
+  });
   return rows;
 }
 
@@ -140,11 +155,15 @@ function detailsOf(rows) {
   return details;
 }
 
-/** Messages state: own rows per member id, the system rows and the detail pages. */
-export function sampleMessages(articles) {
-  const system = systemRows(articles.filter((a) => a.type === 1).slice(0, 8));
+/**
+ * Messages state: own rows per member id, the system rows and the detail pages, from the
+ * articles, the listings and the listing collections of the sample.
+ */
+export function sampleMessages({ articles, listings, collections, anchor }) {
+  const system = systemRows(generator('system-messages'), articles, anchor);
+  const own = (memberId, firstId) => ownRows(firstId, ownEvents(generator(`own-messages:${memberId}`), memberId, listings, collections, anchor));
   return {
-    own: { 101: ownRows(3001, OWN_101), 102: ownRows(3101, OWN_102) },
+    own: { 101: own(101, 3001), 102: own(102, 3101) },
     system,
     details: detailsOf(system),
   };
@@ -154,12 +173,12 @@ export function sampleMessages(articles) {
 export function sampleConversations() {
   return {
     '101:1': [
-      [1, '你好，价格指数页面的<b>走势图</b>能否增加按月查看？'],
+      [1, '你好，价格指数页面的<b>走势图</b>能否增加两个区域的对比？'],
       [2, 'fb-sample-1.png'],
       [1, '另外建议在行情列表中<br>增加按地区筛选的功能，谢谢！'],
     ],
     '101:2': [
-      [1, '我司主营LNG槽车运输，<strong>自有车辆30台</strong>，线路覆盖华北、西北。'],
+      [1, '我司主营城市燃气和LNG点供，<strong>年采购量约三万吨</strong>，长期寻找稳定气源。'],
       [2, 'fb-sample-2.png'],
       [1, '联系人：张经理，电话13800000001'],
     ],

@@ -1,148 +1,195 @@
-// Sample data of the price screens, as an operator's server would show it: quotations and their
-// articles (the newest is the home tab's daily summary), factory prices of each day with the
-// enterprise details, and price-adjustment notices. Times come in both forms the client reads:
-// milliseconds and "yyyy-MM-dd HH:mm:ss" text (China time). Rows made for the display rules'
-// edges are in fixtures/price.mjs.
+// Sample data of the price screens, as an operator's server would show it on the day of the
+// sample: one quotation a morning (the newest is the home tab's daily summary), the factory
+// prices of each day with the enterprise details, and the price-adjustment notices of the last
+// days, each notice one of the price moves the factory list shows. All figures come from the
+// areas' index (market.mjs). Rows made for the display rules' edges are in fixtures/price.mjs.
+import { atChinaClock, chinaDay, monthDay } from '../lib/china-time.mjs';
+import { generator, roundTo } from '../lib/random.mjs';
+import { AREAS, market } from './market.mjs';
 
-/** China time (UTC+8) to milliseconds. */
-export function chinaTime(y, m, d, hh = 0, mm = 0, ss = 0) {
-  return Date.UTC(y, m - 1, d, hh - 8, mm, ss);
+const QUOTATION_DAYS = 38;
+const NOTICE_DAYS = 5;
+
+// --- Quotations -------------------------------------------------------------------------------
+
+/** What moves in an area: plants' prices inland, terminals' prices where the imports land. */
+const SOURCE = { 1: '液厂出厂价', 2: '液厂出厂价', 3: '液厂出厂价', 4: '液厂出厂价', 5: '接收站槽批价', 6: '接收站槽批价', 7: '液厂出厂价', 8: '接收站槽批价' };
+const DRIVERS = {
+  up: ['多家液厂检修，资源偏紧', '寒潮来袭，城燃企业集中补库', '上游竞拍价走高，贸易商跟涨'],
+  down: ['进口资源集中到港，接收站出货积极', '下游采购放缓，贸易商让利出货', '检修液厂陆续复产，供应回升'],
+  flat: ['区域内供需基本平衡', '下游按需采购，市场观望情绪较浓', '上游挂牌稳定，贸易商操作谨慎'],
+};
+
+function moveWord(change) {
+  if (change >= 100) return '普涨';
+  if (change >= 30) return '小幅上调';
+  if (change > -30) return change >= 0 ? '持稳运行' : '窄幅震荡';
+  if (change > -100) return '稳中有降';
+  return '明显回落';
 }
 
-const pad = (n) => String(n).padStart(2, '0');
-const DAY_MS = 86_400_000;
+const direction = (change) => (change >= 30 ? 'up' : change <= -30 ? 'down' : 'flat');
 
-/** "yyyy-MM-dd HH:mm:ss" of a China time. */
-export function chinaText(ms) {
-  const d = new Date(ms + 8 * 3600_000);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+function quotationOf(index, day, rng) {
+  const areas = Object.keys(AREAS).map(Number);
+  const moves = areas.map((a) => ({ area: a, name: AREAS[a].name, price: index.on(a, day), change: index.change(a, day) })).sort((x, y) => Math.abs(y.change) - Math.abs(x.change));
+  const [lead, second, ...rest] = moves;
+  const title = `${lead.name}${SOURCE[lead.area]}${moveWord(lead.change)}，${second.name}${moveWord(second.change)}`;
+  const compared =
+    Math.abs(lead.change) < 10 ? '与前一日基本持平' : `较前一日${lead.change > 0 ? '上涨' : '下跌'}${Math.abs(lead.change)}元/吨`;
+  const others = [second, ...rng.sample(rest, 2)].map((m) => `${m.name}${roundTo(m.price, 10)}元/吨`).join('，');
+  const drive = rng.pick(DRIVERS[direction(lead.change)]);
+  const outlook = lead.change >= 30 ? '仍有小幅上行空间' : lead.change <= -30 ? '或继续承压' : '以稳为主';
+  const content =
+    `<p>今日${lead.name}地区LNG${SOURCE[lead.area]}${moveWord(lead.change)}，主流成交价在<strong>${roundTo(lead.price, 10)}元/吨</strong>左右，${compared}。</p>` +
+    `<p>其他地区主流价：${others}。</p>` +
+    `<p>${drive}，预计短期内${lead.name}价格${outlook}。</p>`;
+  return { title, content };
 }
 
-/** Whole days since 1970 in China time. */
-export function chinaDay(ms) {
-  return Math.floor((ms + 8 * 3600_000) / DAY_MS);
-}
-
-// [region, what moved, how, price level (yuan per tonne), what drove it]
-const MARKETS = [
-  ['华东', '接收站槽批价', '小幅上调', 4720, '寒潮带动城燃补库'],
-  ['西北', '液厂出厂价', '稳中有降', 4080, '原料气供应宽松'],
-  ['西南', '液厂出厂价', '持稳运行', 4260, '区域内供需平衡'],
-  ['华南', '接收站槽批价', '窄幅震荡', 4810, '进口资源到港集中'],
-  ['华中', '贸易商报价', '跟涨', 4550, '周边液厂挂牌上调'],
-  ['东北', '液厂出厂价', '高位盘整', 4390, '下游工业用户按需采购'],
-  ['华北', '液厂出厂价', '明显回落', 4310, '检修液厂陆续复产'],
-];
-
-function quotationBody(region, what, how, price, driver, i) {
-  return (
-    `<p>${region}地区LNG${what}${how}，主流成交价在${price}元/吨左右。</p>` +
-    `<p>${driver}，下游需求<strong>${i % 2 ? '平稳' : '回暖'}</strong>，上游库存${i % 3 ? '处于中等水平' : '略有增加'}。` +
-    '贸易商操作谨慎，预计短期内价格以稳为主。</p>'
-  );
-}
-
-/** Quotations, newest first, one a day; `timei` alternates between its two forms. */
-function buildQuotations() {
-  const summaryTime = chinaTime(2026, 3, 7, 8, 30);
-  const list = [
-    {
-      id: 9001,
-      label: '03-07',
-      title: '华北液厂报价普涨，接收站出货平稳，市场观望气氛浓厚',
-      content:
-        '<p>今日华北地区多家液厂挂牌价<strong>上调100至200元/吨</strong>，主流成交价在4520元/吨左右。</p>' +
-        '<p>沿海接收站槽批出货平稳，价格持稳；下游城燃企业补库积极，工业用户观望为主。</p>' +
-        '<p>预计短期内华北价格仍有小幅上行空间，关注液厂复产进度。</p>',
-      timei: summaryTime,
-      virtualClick: 128,
-    },
-  ];
-  for (let i = 2; i <= 38; i++) {
-    const [region, what, how, level, driver] = MARKETS[i % MARKETS.length];
-    const price = level + ((i * 37) % 9) * 10 - 40;
-    const ms = chinaTime(2026, 3, 7, 8 + (i % 9), (i * 7) % 60) - (i - 1) * DAY_MS;
-    list.push({
-      id: 9000 + i,
-      label: chinaText(ms).slice(5, 10),
-      title: `${region}LNG${what}${how}`,
-      content: quotationBody(region, what, how, price, driver, i),
-      timei: i % 2 ? ms : chinaText(ms),
-      virtualClick: 10 + i * 3,
-    });
+/**
+ * Quotations, newest first: one each morning for the last days, the newest today's once it is
+ * out. `timei` is milliseconds, `label` the list's "MM-dd".
+ */
+export function sampleQuotations(anchor) {
+  const index = market(anchor);
+  const rng = generator('quotations');
+  const list = [];
+  for (let back = 0; list.length < QUOTATION_DAYS; back++) {
+    const day = index.today - back;
+    const timei = atChinaClock(day, 8, rng.int(5, 58), rng.int(0, 59));
+    const { title, content } = quotationOf(index, day, rng);
+    const reads = 60 + Math.min(back, 12) * 23 + rng.int(0, 40);
+    if (timei > anchor) continue;
+    list.push({ id: 9001 + list.length, label: monthDay(timei), title, content, timei, virtualClick: reads });
   }
   return list;
 }
-
-export const QUOTATIONS = buildQuotations();
 
 /** A `QuotationRow`: [0] time label, [1] title, [2] body, [3] id. */
 export function quotationRow(q) {
   return [q.label, q.title, q.content, q.id];
 }
 
-// [name, region, short label of the notices]
+// --- Factory prices ---------------------------------------------------------------------------
+
+// [name, region, short label of the notices, area code of the index it follows]
 const FACTORIES = [
-  ['鄂尔多斯星能LNG工厂', '内蒙古 鄂尔多斯', '星能'], ['榆林广源液化工厂', '陕西 榆林', '广源'],
-  ['塔里木绿洲LNG工厂', '新疆 巴州', '绿洲'], ['宁夏沙湖液化工厂', '宁夏 石嘴山', '沙湖'],
-  ['四川达川天然气液化厂', '四川 达州', '达川'], ['山西晋城煤层气液化厂', '山西 晋城', '晋城'],
-  ['内蒙古乌审旗LNG工厂', '内蒙古 鄂尔多斯', '乌审旗'], ['青海格尔木液化工厂', '青海 海西', '格尔木'],
-  ['河北唐山LNG接收站', '河北 唐山', '唐山'], ['江苏如东LNG接收站', '江苏 南通', '如东'],
-  ['浙江宁波LNG接收站', '浙江 宁波', '宁波'], ['广东大鹏LNG接收站', '广东 深圳', '大鹏'],
-  ['福建莆田LNG接收站', '福建 莆田', '莆田'], ['天津南港LNG接收站', '天津 滨海新区', '南港'],
-  ['山东青岛LNG接收站', '山东 青岛', '青岛'], ['辽宁大连LNG接收站', '辽宁 大连', '大连'],
-  ['海南洋浦LNG接收站', '海南 儋州', '洋浦'], ['广西北海LNG接收站', '广西 北海', '北海'],
-  ['上海洋山LNG接收站', '上海 浦东新区', '洋山'], ['河南濮阳液化工厂', '河南 濮阳', '濮阳'],
-  ['湖北潜江液化工厂', '湖北 潜江', '潜江'], ['重庆涪陵LNG工厂', '重庆 涪陵', '涪陵'],
-  ['甘肃庆阳液化工厂', '甘肃 庆阳', '庆阳'], ['新疆哈密LNG工厂', '新疆 哈密', '哈密'],
-  ['陕西延长液化工厂', '陕西 延安', '延长'], ['黑龙江大庆LNG工厂', '黑龙江 大庆', '大庆'],
-  ['吉林松原液化工厂', '吉林 松原', '松原'], ['安徽淮南LNG工厂', '安徽 淮南', '淮南'],
-  ['贵州六盘水液化厂', '贵州 六盘水', '六盘水'], ['云南昆明LNG工厂', '云南 昆明', '昆明'],
-  ['贵州遵义LNG工厂', '贵州 遵义', '遵义'], ['江西九江LNG工厂', '江西 九江', '九江'],
-  ['湖南岳阳液化工厂', '湖南 岳阳', '岳阳'], ['山东东营LNG工厂', '山东 东营', '东营'],
-  ['河北任丘液化工厂', '河北 沧州', '任丘'], ['内蒙古包头LNG工厂', '内蒙古 包头', '包头'],
-  ['陕西靖边液化工厂', '陕西 榆林', '靖边'], ['四川广安LNG工厂', '四川 广安', '广安'],
-  ['新疆库车LNG工厂', '新疆 阿克苏', '库车'], ['宁夏银川液化工厂', '宁夏 银川', '银川'],
+  ['鄂尔多斯星能LNG工厂', '内蒙古 鄂尔多斯', '星能', 1], ['榆林广源液化工厂', '陕西 榆林', '广源', 3],
+  ['塔里木绿洲LNG工厂', '新疆 巴州', '绿洲', 7], ['宁夏沙湖液化工厂', '宁夏 石嘴山', '沙湖', 3],
+  ['四川达川天然气液化厂', '四川 达州', '达川', 4], ['山西晋城煤层气液化厂', '山西 晋城', '晋城', 1],
+  ['内蒙古乌审旗LNG工厂', '内蒙古 鄂尔多斯', '乌审旗', 1], ['青海格尔木液化工厂', '青海 海西', '格尔木', 3],
+  ['河北唐山LNG接收站', '河北 唐山', '唐山', 1], ['江苏如东LNG接收站', '江苏 南通', '如东', 6],
+  ['浙江宁波LNG接收站', '浙江 宁波', '宁波', 6], ['广东大鹏LNG接收站', '广东 深圳', '大鹏', 8],
+  ['福建莆田LNG接收站', '福建 莆田', '莆田', 8], ['天津南港LNG接收站', '天津 滨海新区', '南港', 1],
+  ['山东青岛LNG接收站', '山东 青岛', '青岛', 6], ['辽宁大连LNG接收站', '辽宁 大连', '大连', 5],
+  ['海南洋浦LNG接收站', '海南 儋州', '洋浦', 8], ['广西北海LNG接收站', '广西 北海', '北海', 8],
+  ['上海洋山LNG接收站', '上海 浦东新区', '洋山', 6], ['河南濮阳液化工厂', '河南 濮阳', '濮阳', 2],
+  ['湖北潜江液化工厂', '湖北 潜江', '潜江', 2], ['重庆涪陵LNG工厂', '重庆 涪陵', '涪陵', 4],
+  ['甘肃庆阳液化工厂', '甘肃 庆阳', '庆阳', 3], ['新疆哈密LNG工厂', '新疆 哈密', '哈密', 7],
+  ['陕西延长液化工厂', '陕西 延安', '延长', 3], ['黑龙江大庆LNG工厂', '黑龙江 大庆', '大庆', 5],
+  ['吉林松原液化工厂', '吉林 松原', '松原', 5], ['安徽淮南LNG工厂', '安徽 淮南', '淮南', 6],
+  ['贵州六盘水液化厂', '贵州 六盘水', '六盘水', 4], ['云南昆明LNG工厂', '云南 昆明', '昆明', 4],
+  ['贵州遵义LNG工厂', '贵州 遵义', '遵义', 4], ['江西九江LNG工厂', '江西 九江', '九江', 6],
+  ['湖南岳阳液化工厂', '湖南 岳阳', '岳阳', 2], ['山东东营LNG工厂', '山东 东营', '东营', 6],
+  ['河北任丘液化工厂', '河北 沧州', '任丘', 1], ['内蒙古包头LNG工厂', '内蒙古 包头', '包头', 1],
+  ['陕西靖边液化工厂', '陕西 榆林', '靖边', 3], ['四川广安LNG工厂', '四川 广安', '广安', 4],
+  ['新疆库车LNG工厂', '新疆 阿克苏', '库车', 7], ['宁夏银川液化工厂', '宁夏 银川', '银川', 3],
 ];
 const GAS_QUALITY = ['贫液', '富液', '中液'];
-const GAS_STATE = ['正常生产', '检修', '限产'];
 
-/** Enterprises behind the factory prices: id, name, region, base price, production figures. */
-export const ENTERPRISES = FACTORIES.map(([name, area, short], i) => {
-  // Receiving terminals sell imported gas, above the inland plants.
-  const terminal = name.endsWith('接收站');
-  return {
-    id: 5001 + i,
-    name,
-    area,
-    short,
-    base: (terminal ? 4450 : 3800) + ((i * 53) % (terminal ? 300 : 500)),
-    gasProduction: `${terminal ? 300 + ((i * 29) % 500) : 50 + ((i * 13) % 250)}万方/天`,
-    gasQuality: GAS_QUALITY[i % GAS_QUALITY.length],
-    gasState: GAS_STATE[i % 7 === 3 ? 1 : i % 11 === 5 ? 2 : 0],
-  };
-});
+/** Enterprises behind the factory prices: id, name, region, the index they follow, production figures. */
+export const ENTERPRISES = (() => {
+  const rng = generator('enterprises');
+  return FACTORIES.map(([name, area, short, follows], i) => {
+    const terminal = name.endsWith('接收站');
+    // Plants of 华北 are where the maintenance is (the day's story).
+    const state = follows === 1 && !terminal && rng.chance(0.4) ? '检修' : rng.chance(0.08) ? '限产' : '正常生产';
+    return {
+      id: 5001 + i,
+      name,
+      area,
+      short,
+      market: follows,
+      offset: roundTo(rng.between(terminal ? -40 : -140, terminal ? 120 : 90), 10),
+      gasProduction: `${terminal ? rng.int(30, 90) * 10 : rng.int(5, 30) * 10}万方/天`,
+      gasQuality: rng.pick(GAS_QUALITY),
+      gasState: state,
+    };
+  });
+})();
 
-function priceOn(ent, day) {
-  const swing = ((day * 31 + ent.id * 17) % 21) - 10; // -10..10
-  return ent.base + swing * 10;
-}
+/** Days before the sample's day whose factory prices are kept (the notices show the last few). */
+const FACTORY_PAST = 40;
+const FACTORY_AHEAD = 120;
 
 /**
- * A `FactoryPriceRow` for one day: [0] factory, [1] area, [2] price in yuan, [3] change,
- * [4] enterprise id, [5] gas quality, [6] update time text. A test enterprise may have its
- * price sent another way (`priceForm`: 'text', 'fraction' or 'missing').
+ * Each enterprise's list price by day, as a plant prices: it holds for days and then moves in
+ * steps of 50 yuan when the market has moved away from it; a move comes at a time of that day.
  */
-export function factoryRow(ent, day) {
-  const price = priceOn(ent, day);
-  const change = price - priceOn(ent, day - 1);
-  const d = new Date(day * DAY_MS);
-  const time = `${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(8 + (ent.id % 3))}:${pad((ent.id * 7) % 60)}`;
-  const forms = { text: String(price), fraction: price + 0.5, missing: null };
-  const sent = Object.hasOwn(forms, ent.priceForm ?? '') ? forms[ent.priceForm] : price;
-  return [ent.name, ent.area, sent, change, ent.id, ent.gasQuality, time];
+export function factoryPrices(anchor, enterprises = ENTERPRISES) {
+  const index = market(anchor);
+  const first = index.today - FACTORY_PAST;
+  const days = FACTORY_PAST + 1 + FACTORY_AHEAD;
+  const book = new Map();
+  for (const ent of enterprises) {
+    const rng = generator(`factory:${ent.name}`);
+    const prices = [];
+    const moveTimes = [];
+    const morning = [];
+    let price = roundTo(index.on(ent.market, first) + ent.offset, 10);
+    for (let i = 0; i < days; i++) {
+      const day = first + i;
+      const target = index.on(ent.market, day) + ent.offset + rng.normal() * 15;
+      const gap = target - price;
+      const moves = Math.abs(gap) >= 60 || (Math.abs(gap) >= 40 && rng.chance(0.4));
+      if (moves) price += roundTo(gap, 50) || Math.sign(gap) * 50;
+      prices.push(price);
+      moveTimes.push(moves && i > 0 ? atChinaClock(day, rng.int(8, 16), rng.int(0, 59)) : null);
+      morning.push(atChinaClock(day, 8, rng.int(0, 45)));
+    }
+    book.set(ent.id, { prices, moveTimes, morning });
+  }
+  const slot = (day) => Math.min(days - 1, Math.max(0, day - first));
+  /** The price in effect at time `t`, the day's move applying from its time on. */
+  const priceAt = (ent, t) => {
+    const { prices, moveTimes } = book.get(ent.id);
+    const i = slot(chinaDay(t));
+    const moved = moveTimes[i];
+    return moved !== null && t < moved ? prices[Math.max(0, i - 1)] : prices[i];
+  };
+  return {
+    priceAt,
+    /** The factory list's row of a China day, as it stands at `now`. */
+    row(ent, day, now) {
+      const { moveTimes, morning } = book.get(ent.id);
+      const until = Math.min(atChinaClock(day + 1) - 1, now);
+      const price = priceAt(ent, until);
+      const change = price - priceAt(ent, atChinaClock(day) - 1);
+      const i = slot(day);
+      const moved = moveTimes[i];
+      const updated = moved !== null && moved <= until ? moved : morning[i] <= until ? morning[i] : morning[Math.max(0, i - 1)];
+      return [ent.name, ent.area, price, change, ent.id, ent.gasQuality, monthDay(updated, { time: true })];
+    },
+    /** The moves of the last days up to `until`, newest first: { ent, at, price, change }. */
+    moves(until, back) {
+      const out = [];
+      for (const ent of enterprises) {
+        const { prices, moveTimes } = book.get(ent.id);
+        for (let day = index.today - back; day <= chinaDay(until); day++) {
+          const i = slot(day);
+          const at = moveTimes[i];
+          if (at !== null && at <= until) out.push({ ent, at, price: prices[i], change: prices[i] - prices[i - 1] });
+        }
+      }
+      return out.sort((a, b) => b.at - a.at);
+    },
+  };
 }
 
+// --- Price-adjustment notices ------------------------------------------------------------------
+
+/** Notice texts; `{d}` the move in yuan, `{p}` the new price. */
 export const NOTICE_TEXTS = [
   '<p><strong>上调</strong>出厂价100元/吨，执行价{p}元/吨。</p>',
   '<p>下调挂牌价50元/吨，<em>即时生效</em>。</p>',
@@ -150,16 +197,33 @@ export const NOTICE_TEXTS = [
   '<p style="color: rgb(0, 102, 204)">竞拍底价{p}元/吨，竞拍时间10:00-11:00。</p>',
 ];
 
-/** Notices, newest first: [0] time, [1] text (HTML), [2] enterprise id, [3] short label. */
-function buildNotices() {
-  const rows = [];
-  for (let i = 1; i <= 35; i++) {
-    const ent = ENTERPRISES[(i * 7) % ENTERPRISES.length];
-    const ms = chinaTime(2026, 3, 7, 20 - Math.floor(i / 3), (i * 11) % 60) - Math.floor(i / 12) * DAY_MS;
-    const text = NOTICE_TEXTS[i % NOTICE_TEXTS.length].replace('{p}', String(ent.base));
-    rows.push([i % 2 ? ms : chinaText(ms), text, ent.id, ent.short]);
-  }
-  return rows;
+function noticeText({ change, price }, rng) {
+  if (change > 0) return `<p><strong>上调</strong>出厂价${change}元/吨，执行价${price}元/吨。</p>`;
+  return rng.chance(0.5)
+    ? `<p>下调挂牌价${-change}元/吨，执行价${price}元/吨，<em>即时生效</em>。</p>`
+    : `<p><strong>下调</strong>出厂价${-change}元/吨，执行价${price}元/吨。</p>`;
 }
 
-export const NOTICES = buildNotices();
+/**
+ * Notices of the last days, newest first: [0] time (ms), [1] text (HTML), [2] enterprise id,
+ * [3] short label. Every price move the factory list shows has its notice; beside them plants
+ * announce auctions and unchanged loading prices.
+ */
+export function sampleNotices(anchor, prices) {
+  const rng = generator('notices');
+  const rows = prices.moves(anchor, NOTICE_DAYS).map((m) => [m.at, noticeText(m, rng), m.ent.id, m.ent.short]);
+  const today = chinaDay(anchor);
+  for (let back = 0; back <= NOTICE_DAYS; back++) {
+    for (const ent of rng.sample(ENTERPRISES, 3)) {
+      const at = atChinaClock(today - back, rng.int(8, 17), rng.int(0, 59));
+      if (at > anchor) continue;
+      const price = prices.priceAt(ent, at);
+      const text = rng.chance(0.5)
+        ? `<p style="color: rgb(0, 102, 204)">竞拍底价${price - 50}元/吨，竞拍时间${rng.pick(['10:00-11:00', '14:00-15:00', '15:30-16:30'])}。</p>`
+        : '<p>装车价格维持不变，<br>请各客户提前安排运力。</p>';
+      rows.push([at, text, ent.id, ent.short]);
+    }
+  }
+  return rows.sort((a, b) => b[0] - a[0]);
+}
+

@@ -49,17 +49,17 @@ export function requestLog({ maxEntries = 2000, maxBytes = 32 * 1024 * 1024 } = 
 }
 
 /**
- * The control area over a server's session ({ state, requests, faults, hung }):
+ * The control area over a server's session ({ state, stateOptions, requests, faults, hung }):
  *   POST reset {}                 fresh sample data; faults, log and held answers dropped
  *   GET  requests?path=           the logged protocol requests with their raw bodies
  *   POST fault {path, kind, ...}  makes a path fail (kind null clears it)
  *   POST fixture {name}           loads a named set of test rows (routes/index.mjs)
- *   POST clock {advanceMs}        moves the server's clock
+ *   POST clock {advanceMs}        moves the server's clock; tells it and when the sample data start
  *   POST <area control> {...}     an area's own control (its `testRoutes`)
  */
 export function createControl(session, { maxBody }) {
   const reset = () => {
-    session.state = createState();
+    session.state = createState(session.stateOptions);
     session.requests.clear();
     session.faults.clear();
     for (const res of session.hung) res.destroy();
@@ -114,7 +114,7 @@ export function createControl(session, { maxBody }) {
       case '/clock':
         // Moves the server's clock (code expiry and the like) by `advanceMs`.
         state.clock.offset += Number(json.advanceMs ?? 0);
-        return sendJson(res, 200, { now: state.clock.now() });
+        return sendJson(res, 200, { now: state.clock.now(), start: state.clock.start });
       default: {
         const handler = Object.hasOwn(testRoutes, name) ? testRoutes[name] : null;
         if (!handler) return sendJson(res, 404, { error: 'no such control' });

@@ -6,18 +6,24 @@ import { fieldsOf, parsePairs } from './form.mjs';
 import { BodyTooLarge, MAX_BODY, readBody, refuseBody, sendJson } from './http.mjs';
 import { createControl, requestLog } from './control.mjs';
 import { warm } from './pictures.mjs';
+import { DEMO_UPLOAD_CAP } from './uploads.mjs';
 import { sendApp, sendBody } from './static.mjs';
 import { createState, routes } from '../routes/index.mjs';
 
 /**
- * @param {{ www?: string, testMode?: boolean, log?: boolean, corsOrigins?: string[], maxBody?: number }} options
+ * @param {{ www?: string, testMode?: boolean, log?: boolean, corsOrigins?: string[], maxBody?: number,
+ *   uploadCap?: { count: number, bytes: number } | null }} options
  *   `www`: the built app to serve beside the protocol (none: protocol and pictures only).
  *   `corsOrigins`: app origins other than this server's own that may call it (a phone's app
  *   is not served from DOMAIN).
+ *   `uploadCap`: the most uploads kept, the oldest dropped beyond it; a demo has
+ *   DEMO_UPLOAD_CAP, test mode none.
  */
-export function createDevServer({ www, testMode = false, log = false, corsOrigins = [], maxBody = MAX_BODY } = {}) {
+export function createDevServer({ www, testMode = false, log = false, corsOrigins = [], maxBody = MAX_BODY, uploadCap } = {}) {
+  const stateOptions = { uploadCap: uploadCap === undefined ? (testMode ? null : DEMO_UPLOAD_CAP) : uploadCap };
   const session = {
-    state: createState(),
+    state: createState(stateOptions),
+    stateOptions,
     /** Kept in test mode only. */
     requests: testMode ? requestLog() : null,
     /** path -> { kind, status?, ms?, times?, reply? } */
@@ -106,6 +112,8 @@ export function createDevServer({ www, testMode = false, log = false, corsOrigin
   return createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
+    // Every answer is what its type says: an upload that looks like a page is no page.
+    res.setHeader('X-Content-Type-Options', 'nosniff');
     try {
       if (path.startsWith('/__test__/')) {
         if (!control) return sendJson(res, 404, { error: 'no such path' });
@@ -139,6 +147,7 @@ export function createDevServer({ www, testMode = false, log = false, corsOrigin
 /** Serves only the built app, for running it from another origin than the dev-server. */
 export function createAppServer({ www }) {
   return createServer(async (req, res) => {
+    res.setHeader('X-Content-Type-Options', 'nosniff');
     try {
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { error: 'method' });
       await sendApp(req, res, www, new URL(req.url ?? '/', 'http://localhost').pathname);

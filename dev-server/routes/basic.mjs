@@ -1,7 +1,8 @@
 // Area "basic": members, sign-in and sign-out.
 import { createHash, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { MEMBERS, memberPictures } from '../data/members.mjs';
+import { memberPictures, sampleMembers } from '../data/members.mjs';
+import { chinaDay } from '../lib/china-time.mjs';
 
 // The client signs and digests with this salt; the dev build uses the same value.
 const SALT = JSON.parse(readFileSync(new URL('../../config/settings.dev.json', import.meta.url), 'utf8')).APP_USERLOGINSIGN;
@@ -11,11 +12,9 @@ const CODE_TYPES = { 1: 'register', 2: 'reset', 3: 'signIn' };
 const MOBILE = /^1[3-9][0-9]{9}$/;
 
 const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
-/** The calendar day in China of a server time, for the daily code limit. */
-const dayOf = (ms) => Math.floor((ms + 8 * 3600 * 1000) / (24 * 3600 * 1000));
 
 export function seed(state) {
-  state.members = structuredClone(MEMBERS);
+  state.members = sampleMembers(state.clock.start);
   Object.assign(state.files, memberPictures());
   /** "type:mobile" -> { code, sentAt, verifiedAt, used } */
   state.codes = {};
@@ -63,7 +62,7 @@ export const routes = {
     if (type === 2 && !member) return { result: 1, msg: '该手机号未被注册' };
     if (type === 1 && member) return { result: 0, msg: '该手机号已注册' };
     const time = now();
-    const dayKey = `${dayOf(time)}:${mobile}`;
+    const dayKey = `${chinaDay(time)}:${mobile}`;
     if ((state.codesSent[dayKey] ?? 0) >= CODES_PER_DAY) return { result: 3, msg: '今日验证次数已达上限' };
     state.codesSent[dayKey] = (state.codesSent[dayKey] ?? 0) + 1;
     const code = String(randomInt(0, 1000000)).padStart(6, '0');

@@ -1,16 +1,17 @@
 // Area "homePage": the home tab's summary, latest news, hot listings, carousel and price list.
 // Every call has an empty body.
-import { CAROUSEL, HOME_PRICES, HOT_SERVICES, NEWS, SUMMARY, homePictures } from '../data/home.mjs';
+import { CAROUSEL, homePictures, homePrices, hotRows, latestNews, summaryOf } from '../data/home.mjs';
 
 export { fixtures } from '../fixtures/home.mjs';
 
+/** After the price, news and services areas: the home tab shows what they hold. */
 export function seed(state) {
   state.home = {
-    summary: structuredClone(SUMMARY),
-    news: structuredClone(NEWS),
-    services: structuredClone(HOT_SERVICES),
+    summary: summaryOf(state.price.quotations),
+    news: latestNews(state.news.articles),
+    services: hotRows(state.serve.listings),
     carousel: structuredClone(CAROUSEL),
-    prices: structuredClone(HOME_PRICES),
+    prices: homePrices(state.clock.start),
   };
   Object.assign(state.files, homePictures());
 }

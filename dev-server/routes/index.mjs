@@ -15,7 +15,8 @@ import * as priceChart from './price-chart.mjs';
 import * as profile from './profile.mjs';
 import * as serve from './serve.mjs';
 
-const areas = [basic, homePage, price, priceChart, information, serve, myInfo, messages, profile, pay, mine];
+// Seeded in this order: the home tab shows what price, information and serve hold.
+const areas = [basic, price, priceChart, information, serve, homePage, myInfo, messages, profile, pay, mine];
 
 /** One table from every area's part; a name two areas use is a mistake. */
 function merged(part) {
@@ -33,8 +34,12 @@ export const routes = merged('routes');
 export const testRoutes = merged('testRoutes');
 export const fixtures = merged('fixtures');
 
-export function createState() {
-  const state = { clock: createClock(), files: {} };
+/**
+ * A fresh server state: the sample data as of `start` (now unless given), and `uploadCap`
+ * bounding the stored uploads (lib/uploads.mjs).
+ */
+export function createState({ uploadCap = null, start } = {}) {
+  const state = { clock: createClock(start), files: {}, uploadCap };
   for (const area of areas) area.seed?.(state);
   return state;
 }

@@ -1,6 +1,7 @@
 // Area "information": the news lists of the six categories, articles with likes, collections
 // and comments, the sensitive-word check and the share page handed to WeChat.
-import { NEWS, flagged, homeArticle, newsPictures } from '../data/news.mjs';
+import { flagged, newsPictures, sampleNews } from '../data/news.mjs';
+import { HOUR, MINUTE, monthDay } from '../lib/china-time.mjs';
 import { paragraphsOf, sharePage } from '../lib/share-page.mjs';
 import { memberOf } from '../lib/members.mjs';
 
@@ -10,16 +11,15 @@ const LIST_PAGE = 10;
 const COMMENT_PAGE = 10;
 
 export function seed(state) {
+  const articles = sampleNews(state.clock.start);
+  // Member 101 keeps one article, collected a while after it came out.
+  const published = Date.parse(articles.find((a) => a.id === 1003).timei.replace(' ', 'T') + '+08:00');
   state.news = {
-    articles: structuredClone(NEWS),
+    articles,
     /** { memberId, newsId, time }, newest last; my collection reads these */
-    collections: [{ memberId: 101, newsId: 1003, time: Date.UTC(2026, 2, 9, 12) }],
+    collections: [{ memberId: 101, newsId: 1003, time: Math.min(published + 2 * HOUR, state.clock.start - MINUTE) }],
   };
   Object.assign(state.files, newsPictures());
-  // The home tab's latest news open here too.
-  for (const item of state.home?.news ?? []) {
-    if (!articleOf(state, item.id)) state.news.articles.push(homeArticle(item));
-  }
 }
 
 function pageOf(fields) {
@@ -47,15 +47,6 @@ function listRow(a) {
 /** CommentRow: [avatar picture name, name, text, note]. */
 function commentRow(c) {
   return [c.avatar, c.name, c.text, c.note];
-}
-
-function two(n) {
-  return String(n).padStart(2, '0');
-}
-
-function chinaNote(ms) {
-  const d = new Date(ms + 8 * 3600_000);
-  return `${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
 }
 
 export const routes = {
@@ -111,7 +102,7 @@ export const routes = {
     const text = fields.text('userConent') || fields.text('content');
     if (!article || !member) return { result: 0, msg: '评论失败' };
     if (text === '' || flagged(text) || flagged(fields.text('content'))) return { result: 0, msg: '包含敏感词' };
-    article.comments.unshift({ avatar: member.picPath ?? '', name: member.nickname ?? member.mobile, text, note: chinaNote(now()) });
+    article.comments.unshift({ avatar: member.picPath ?? '', name: member.nickname ?? member.mobile, text, note: monthDay(now(), { time: true }) });
     return { result: 1 };
   },
 

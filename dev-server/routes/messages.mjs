@@ -12,7 +12,7 @@ const PAGE = 10;
 const MAX_TEXT = 2000;
 
 export function seed(state) {
-  state.messages = sampleMessages(state.news?.articles ?? []);
+  state.messages = sampleMessages({ articles: state.news.articles, listings: state.serve.listings, collections: state.serve.collections, anchor: state.clock.start });
   state.conversations = sampleConversations();
   Object.assign(state.files, conversationPictures());
 }
@@ -60,7 +60,7 @@ export const routes = {
   },
 
   // type 1: `content` is a text, kept as sent; type 2: a picture, stored, its name in `imgPath`.
-  '/basic/toFeedback.jhtml': ({ fields, state }) => {
+  '/basic/toFeedback.jhtml': async ({ fields, state }) => {
     const entries = conversationOf(state, fields, true);
     if (!entries) return { result: 0, msg: '参数错误' };
     const type = fields.number('type');
@@ -71,7 +71,7 @@ export const routes = {
       return { result: 1 };
     }
     if (type === 2) {
-      const bytes = decodeJpeg(content);
+      const bytes = await decodeJpeg(content);
       if (!bytes) return { result: 0, msg: '图片格式错误' };
       const name = storePicture(state, bytes, 'fb');
       entries.push([2, name]);

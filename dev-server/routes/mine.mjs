@@ -6,7 +6,7 @@
 //
 // The deletion names no member (the protocol sends only `ids`): this server deletes the listings
 // that exist, whoever published them. A real server must know the member by its own means.
-import { chinaDay } from '../data/serve.mjs';
+import { chinaDate, chinaText } from '../lib/china-time.mjs';
 import { memberOf } from '../lib/members.mjs';
 
 export { fixtures } from '../fixtures/mine.mjs';
@@ -22,8 +22,7 @@ const newestFirst = (a, b) => b.time - a.time;
 
 /** A publication time as the server's list shows it: China's local "yyyy-MM-dd HH:mm:ss", or as kept. */
 function releaseTime(l) {
-  if (typeof l.timei !== 'number') return l.timei ?? null;
-  return new Date(l.timei + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+  return typeof l.timei === 'number' ? chinaText(l.timei) : (l.timei ?? null);
 }
 
 /**
@@ -43,7 +42,7 @@ function newsCollectionRow(article) {
 
 /** ServiceCollectionRow: [0] listing id, [1] title, [2] the publication day, [3] picture names joined by "," (or null). */
 function serviceCollectionRow(l) {
-  return [l.id, l.title, typeof l.timei === 'number' ? chinaDay(l.timei) : String(l.timei ?? ''), l.img ?? null];
+  return [l.id, l.title, typeof l.timei === 'number' ? chinaDate(l.timei) : String(l.timei ?? ''), l.img ?? null];
 }
 
 export const routes = {

@@ -5,7 +5,8 @@
 // has seen its own marker come back (Alipay) or the provider's notification (WeChat Pay).
 import { createHmac, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { MEMBERSHIPS, ORDER_KINDS, PAID_ORDERS, REFERRAL_CODES } from '../data/pay.mjs';
+import { MEMBERSHIPS, ORDER_KINDS, REFERRAL_CODES, paidOrders } from '../data/pay.mjs';
+import { chinaText } from '../lib/china-time.mjs';
 import { memberOf } from '../lib/members.mjs';
 
 export { fixtures } from '../fixtures/pay.mjs';
@@ -20,7 +21,7 @@ const FEN = /^(\d{1,9})(?:\.(\d{1,2}))?$/;
 export function seed(state) {
   state.pay = {
     /** orderNo -> { orderNo, memberId, mobile, classify, parasType, subject, body, priceFen, createdAt, issued: [], paid } */
-    orders: Object.fromEntries(structuredClone(PAID_ORDERS).map((o) => [o.orderNo, o])),
+    orders: Object.fromEntries(paidOrders(state.clock.start).map((o) => [o.orderNo, o])),
     /** Promotions bought for listings: { listingId, classify, orderNo, at } */
     promotions: [],
     reminds: 0,
@@ -101,14 +102,10 @@ function markPaid(state, order, method, amountFen, at) {
   }
 }
 
-/** A time as China's local "yyyy-MM-dd HH:mm". */
-function chinaTime(ms) {
-  return new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 16).replace('T', ' ');
-}
 
 /** OrderRow: [0] order number, [1] 0 Alipay / 1 WeChat Pay, [2] content, [3] yuan paid, [4] paid at. */
 function orderRow(order) {
-  return order.row ?? [order.orderNo, order.paid.method, order.subject, order.paid.amountFen / 100, chinaTime(order.paid.at)];
+  return order.row ?? [order.orderNo, order.paid.method, order.subject, order.paid.amountFen / 100, chinaText(order.paid.at, { seconds: false })];
 }
 
 export const routes = {
@@ -152,7 +149,7 @@ export const routes = {
     const content = { out_trade_no: order.orderNo, total_amount: total, subject: order.subject, body: order.body, product_code: 'QUICK_MSECURITY_PAY', timeout_express: '30m' };
     const pairs = [
       ['app_id', 'dev-server'], ['biz_content', JSON.stringify(content)], ['charset', 'utf-8'], ['format', 'JSON'],
-      ['method', 'alipay.trade.app.pay'], ['sign_type', 'RSA2'], ['timestamp', chinaTime(ctx.now()) + ':00'], ['version', '1.0'], ['sign', sign],
+      ['method', 'alipay.trade.app.pay'], ['sign_type', 'RSA2'], ['timestamp', chinaText(ctx.now())], ['version', '1.0'], ['sign', sign],
     ];
     order.issued.push({ method: 'alipay', amountFen, total, sign });
     return { result: 1, payInfo: pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&') };

@@ -1,6 +1,7 @@
 // Area "price": quotations and their articles, factory prices of a day (sorting, top placement,
 // enterprise details) and price-adjustment notices. The trend chart lives in price-chart.mjs.
-import { ENTERPRISES, NOTICES, QUOTATIONS, chinaDay, factoryRow, quotationRow } from '../data/price.mjs';
+import { ENTERPRISES, factoryPrices, quotationRow, sampleNotices, sampleQuotations } from '../data/price.mjs';
+import { chinaDay } from '../lib/china-time.mjs';
 import { memberOf } from '../lib/members.mjs';
 
 export { fixtures } from '../fixtures/price.mjs';
@@ -10,10 +11,14 @@ const PRICE_PAGE = 15;
 const NOTICE_PAGE = 15;
 
 export function seed(state) {
+  const start = state.clock.start;
+  const factory = factoryPrices(start);
   state.price = {
-    quotations: structuredClone(QUOTATIONS),
-    notices: structuredClone(NOTICES),
+    quotations: sampleQuotations(start),
+    notices: sampleNotices(start, factory),
     enterprises: structuredClone(ENTERPRISES),
+    /** the factory list's rows: row(enterprise, China day, now) */
+    factory,
     /** enterprise ids placed on top, most recent first */
     pinned: [],
   };
@@ -45,10 +50,10 @@ function compare(a, b) {
 }
 
 /** The day's rows: pinned first, then in enterprise order; or sorted by a column (1 up, 2 down). */
-function priceRows(state, fields) {
+function priceRows(state, fields, now) {
   const time = fields.number('time');
-  const day = chinaDay(Number.isFinite(time) ? time : state.clock.now());
-  const rows = state.price.enterprises.map((ent) => factoryRow(ent, day));
+  const day = chinaDay(Number.isFinite(time) ? time : now);
+  const rows = state.price.enterprises.map((ent) => state.price.factory.row(ent, day, now));
   const column = fields.text('selectType');
   // Only the four columns sort; any other text ("1", "constructor") keeps the day's order.
   const key = Object.hasOwn(SORT_KEYS, column) ? SORT_KEYS[column] : undefined;
@@ -81,8 +86,8 @@ export const routes = {
     return { result: 1, dataList: rows };
   },
 
-  '/price/getPriceList.jhtml': ({ fields, state }) => {
-    return { result: 1, list: slice(priceRows(state, fields), pageOf(fields), PRICE_PAGE) };
+  '/price/getPriceList.jhtml': ({ fields, state, now }) => {
+    return { result: 1, list: slice(priceRows(state, fields, now()), pageOf(fields), PRICE_PAGE) };
   },
 
   '/price/getEntOfferInfo.jhtml': ({ fields, state }) => {

@@ -20,12 +20,12 @@ function textOf(fields, key) {
 
 /**
  * An edit of one member: `idKey` names the member, `take` reads the new values from the
- * fields (null refuses them) and `reply` answers once they are kept.
+ * fields (null refuses them; it may be async) and `reply` answers once they are kept.
  */
 function edit(idKey, take, reply = () => ({ result: 1 })) {
-  return ({ fields, state }) => {
+  return async ({ fields, state }) => {
     const member = memberOf(state, fields.text(idKey));
-    const values = member ? take(fields, state) : null;
+    const values = member ? await take(fields, state) : null;
     if (!values) return REFUSED;
     Object.assign(member, values);
     return reply(member);
@@ -61,8 +61,8 @@ export const routes = {
   // A JPEG as raw base64 text (the size cap of every upload); the record keeps the new picture name.
   '/basic/uploadHeadImg.jhtml': edit(
     'id',
-    (fields, state) => {
-      const bytes = decodeJpeg(fields.get('base64'));
+    async (fields, state) => {
+      const bytes = await decodeJpeg(fields.get('base64'));
       return bytes ? { picPath: storePicture(state, bytes, 'avatar') } : null;
     },
     (m) => ({ result: 1, imgPath: m.picPath }),

@@ -10,7 +10,7 @@
 //                            avatar, memberId (the publishing member, or null), timei (ms) }
 //   state.serve.collections  { memberId, serviceId, time (ms) }, newest last
 import { flagged } from '../data/news.mjs';
-import { CATEGORY_LABELS, DEMAND, NO_CONDITION, SUPPLY, listRow, sampleListings, servePictures } from '../data/serve.mjs';
+import { CATEGORY_LABELS, DEMAND, NO_CONDITION, SUPPLY, listRow, sampleListings, sampleServiceCollections, servePictures } from '../data/serve.mjs';
 import { paragraphsOf, sharePage } from '../lib/share-page.mjs';
 import { decodeJpeg, storePicture } from '../lib/uploads.mjs';
 import { memberOf } from '../lib/members.mjs';
@@ -23,7 +23,8 @@ const MOBILE = /^1\d{10}$/;
 const BEAN_FIELDS = ['id', 'title', 'price', 'readCount', 'classification', 'positionText', 'telephone', 'oldAndNew', 'num', 'details', 'img', 'timei'];
 
 export function seed(state) {
-  state.serve = { listings: sampleListings(), collections: [] };
+  const listings = sampleListings(state.clock.start);
+  state.serve = { listings, collections: sampleServiceCollections(listings, state.clock.start) };
   Object.assign(state.files, servePictures());
 }
 
@@ -146,9 +147,9 @@ export const routes = {
   },
 
   // A listing photo: raw base64 of a JPEG from a known member; the name it is served under.
-  '/myInfo/uploadImg.jhtml': ({ fields, state }) => {
+  '/myInfo/uploadImg.jhtml': async ({ fields, state }) => {
     if (!memberOf(state, fields.text('memberId'))) return { result: 0, msg: '用户不存在' };
-    const bytes = decodeJpeg(fields.get('base64'));
+    const bytes = await decodeJpeg(fields.get('base64'));
     if (!bytes) return { result: 0, msg: '图片格式有误' };
     return { result: 1, imgPath: storePicture(state, bytes, fields.text('type') === 'S' ? 'serve' : 'up') };
   },

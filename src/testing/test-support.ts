@@ -26,6 +26,8 @@ export function installTestSupport(injector: Injector): void {
     navigation: settledNavigation(navigation),
     /** Every opening asked for, registered or not: { how, name, params, stack }. */
     opened,
+    /** Takes a page name out of the registry, as a build that lacks that screen. */
+    unregister: (name: string) => (navigation as unknown as { registry: Map<string, unknown> }).registry.delete(name),
     push: injector.get(PushPort),
     exit: injector.get(AppExitPort),
     service: injector.get(AppServiceProvider),

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { NavigationService } from './navigation.service';
+import { NavigationService, PageNav } from './navigation.service';
 
 @Component({ selector: 'page-stand-in', template: '' })
 class StandInPage {}
@@ -93,5 +93,32 @@ describe('NavigationService: one navigation at a time per stack', () => {
     Object.assign(tab, { isTransitioning: false, transInstr: [{}] });
     expect(await navigation.pop(tab)).toBe(false);
     tab.remove();
+  });
+});
+
+describe('PageNav: a page opens its screens where it stands', () => {
+  it('"onto the root stack" from a page inside a modal goes onto the modal\'s stack; from a tab, onto the root stack', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
+    const navigation = TestBed.inject(NavigationService);
+    navigation.register('QuickPage', async () => StandInPage);
+    const root = stack();
+    navigation.attachRoot(root);
+    const tab = stack();
+    const inModal = stack();
+    const modal = document.createElement('ion-modal');
+    modal.append(inModal);
+    document.body.append(tab, modal);
+
+    const pushRoot = async (from: HTMLIonNavElement) => {
+      const pushed = new PageNav(navigation, from).pushRoot('QuickPage');
+      await settle();
+      for (const s of [root, tab, inModal]) s.finish();
+      return pushed;
+    };
+    expect(await pushRoot(inModal)).toBe(true);
+    expect([root.asked, inModal.asked]).toEqual([[], ['push']]);
+    expect(await pushRoot(tab)).toBe(true);
+    expect([root.asked, inModal.asked, tab.asked]).toEqual([['push'], ['push'], []]);
+    document.body.innerHTML = '';
   });
 });

@@ -17,7 +17,9 @@ export interface TabsHost {
 /**
  * Page registry and navigation. Pages are opened by name in three ways: pushed onto the
  * opener's stack, pushed onto the root stack over the tab screen, or presented as a modal
- * with a stack of its own. Each opening creates a fresh page instance.
+ * with a stack of its own. A page inside a modal opens its screens in that modal: what it
+ * would push onto the root stack goes onto the modal's stack. Each opening creates a fresh
+ * page instance.
  *
  * When the enter hook (`ionViewDidEnter`) runs: each time a page becomes the visible top of
  * a visible stack.
@@ -237,8 +239,12 @@ export class PageNav {
     return this.navigation.push(this.stack, name, params);
   }
 
-  /** Pushes onto the root stack, over the tab screen. */
+  /**
+   * Pushes onto the root stack, over the tab screen. A page that stands inside a modal pushes
+   * onto the modal's stack instead: the root stack lies under the modal, out of sight.
+   */
   pushRoot(name: string, params?: Record<string, unknown>): Promise<boolean> {
+    if (this.stack?.closest('ion-modal')) return this.navigation.push(this.stack, name, params);
     return this.navigation.pushRoot(name, params);
   }
 

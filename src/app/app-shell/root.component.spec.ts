@@ -1,13 +1,17 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { DeviceInfoPort } from '../platform/device-info';
 import { PushPort, WebPush } from '../platform/push';
 import { AppServiceProvider } from '../services/app-service.provider';
+import { ConstantProvider } from '../services/constant.provider';
+import { HttpProvider } from '../services/http.provider';
 import { JPushProvider } from '../services/jpush.provider';
 import { KeyValueStore } from '../services/key-value-store';
 import { VersionProvider } from '../services/version.provider';
+import { NavigationService } from './navigation.service';
 import { RootComponent } from './root.component';
 
 /** The forced sign-out without the view: the root's collaborators as stubs. */
@@ -81,8 +85,10 @@ describe('forced sign-out', () => {
 describe('root construction', () => {
   let push: WebPush;
   let versionChecks: number;
+  /** The phone's store, as the texts the backend holds. */
+  let data: Map<string, string>;
 
-  function createRoot(): RootComponent {
+  function createRoot(stored: Record<string, unknown> = {}): RootComponent {
     push = new WebPush();
     versionChecks = 0;
     TestBed.configureTestingModule({
@@ -95,7 +101,7 @@ describe('root construction', () => {
         { provide: VersionProvider, useValue: { checkVersion: () => versionChecks++ } },
       ],
     });
-    const data = new Map<string, string>();
+    data = new Map(Object.entries(stored).map(([key, value]) => [key, JSON.stringify(value)]));
     TestBed.inject(KeyValueStore).useBackend({
       get: async (key) => data.get(key) ?? null,
       set: async (key, value) => void data.set(key, value),
@@ -103,6 +109,23 @@ describe('root construction', () => {
     });
     return TestBed.runInInjectionContext(() => new RootComponent());
   }
+
+  /** Lets effects run and every pending store and push step settle. */
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 5; i++) {
+      TestBed.tick();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+  }
+
+  /** The platform reports ready, and what the root starts then settles. */
+  async function startUp(): Promise<void> {
+    await TestBed.inject(Platform).ready();
+    await settle();
+  }
+
+  const names = () => push.calls.map((c) => c.name);
+  const storedPushId = () => (data.has('jpushId') ? JSON.parse(data.get('jpushId')!) : null);
 
   it('holds the push wrapper, which listens from the start, and hears the notifications itself', async () => {
     const root = createRoot();
@@ -114,14 +137,68 @@ describe('root construction', () => {
     expect(heard).toEqual([{ alert: 'x' }]);
   });
 
-  it('loadMember starts the push service, stores its registration id and reads the member', async () => {
-    const root = createRoot();
-    push.registrationId = '1a0018970a9d2c1b';
-    const service = TestBed.inject(AppServiceProvider);
-    service.set('member', { id: 101, mobile: '13800000001' });
-    await root.loadMember();
-    expect(push.calls.map((c) => c.name)).toEqual(['init', 'getRegistrationID']);
-    expect(await service.get('jpushId')).toBe('1a0018970a9d2c1b');
-    expect(root.memberId).toBe(101);
+  describe('push starts once a member is stored', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it('at start-up with a stored member: started, its registration id stored, the member read', async () => {
+      const root = createRoot({ member: { id: 101, mobile: '13800000001' } });
+      push.registrationId = '1a0018970a9d2c1b';
+      await startUp();
+      expect(names()).toEqual(['init', 'getRegistrationID']);
+      expect(storedPushId()).toBe('1a0018970a9d2c1b');
+      expect(root.memberId).toBe(101);
+    });
+
+    it('at start-up without a member nothing of the push service runs, until a sign-in stores one', async () => {
+      const root = createRoot();
+      push.registrationId = '1a0018970a9d2c1b';
+      await startUp();
+      expect(names()).toEqual([]);
+      expect(storedPushId()).toBeNull();
+
+      // What a sign-in or a password reset does with the reply's member.
+      await TestBed.inject(AppServiceProvider).set('member', { id: 102, mobile: '13900000002' });
+      await settle();
+      expect(names()).toEqual(['init', 'getRegistrationID']);
+      expect(storedPushId()).toBe('1a0018970a9d2c1b');
+    });
+
+    it('signing out, by the settings or by a forced sign-out, leaves push running and the id stored; a new sign-in starts nothing twice', async () => {
+      const root = createRoot({ member: { id: 101 } });
+      push.registrationId = 'reg-101';
+      await startUp();
+      const service = TestBed.inject(AppServiceProvider);
+
+      await service.members.remove();
+      await settle();
+      vi.spyOn(TestBed.inject(HttpProvider), 'post').mockResolvedValue({ result: 1 });
+      vi.spyOn(TestBed.inject(NavigationService), 'present').mockResolvedValue(null);
+      await service.set('member', { id: 102 });
+      await settle();
+      await root.onNotification({ alert: '已在别处登录' + TestBed.inject(ConstantProvider).LOGOUTMARKER });
+      await settle();
+      expect(data.has('member')).toBe(false);
+      await service.set('member', { id: 103 });
+      await settle();
+
+      expect(names()).toEqual(['init', 'getRegistrationID']);
+      expect(storedPushId()).toBe('reg-101');
+    });
+
+    it.each([
+      // A spied call is not recorded: a failed start asks for no id.
+      ['the service fails to start', (p: WebPush) => vi.spyOn(p, 'init').mockRejectedValue(new Error('no app key')), []],
+      ['the registration fails', (p: WebPush) => vi.spyOn(p, 'getRegistrationID').mockRejectedValue(new Error('offline')), ['init']],
+    ])('%s: logged, the earlier id and the member kept', async (_name, fail, calls) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const root = createRoot({ member: { id: 101 }, jpushId: 'reg-earlier' });
+      fail(push);
+      await startUp();
+      expect(push.calls.map((c) => c.name)).toEqual(calls);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0][0])).toMatch(/^\[push\]/);
+      expect(storedPushId()).toBe('reg-earlier');
+      expect(TestBed.inject(AppServiceProvider).members.member()).toEqual({ id: 101 });
+    });
   });
 });

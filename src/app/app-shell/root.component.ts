@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, ViewChild, computed, effect, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -57,12 +57,21 @@ export class RootComponent implements AfterViewInit {
 
   @ViewChild('rootNav', { read: ElementRef }) private rootNavRef!: ElementRef<HTMLIonNavElement>;
 
+  /** Set once the push service was asked to start in this run. */
+  private pushStarting: Promise<void> | null = null;
+  private readonly memberStored = computed(() => this.service.members.member() !== null);
+
   constructor() {
     addIcons({ chevronBackOutline });
     installTestSupport(inject(Injector));
     void this.platform.ready().then(() => this.onPlatformReady());
     // Listening starts at once, before the platform is ready.
     this.push.on('jpush.receiveNotification', (n) => void this.onNotification(n));
+    // Push starts once a member is stored: at start-up, after a sign-in or a password reset.
+    // Signing in accepts the terms, so the push SDK never runs before that consent.
+    effect(() => {
+      if (this.memberStored()) void this.startPush();
+    });
   }
 
   get nav(): HTMLIonNavElement {
@@ -80,6 +89,7 @@ export class RootComponent implements AfterViewInit {
     // the first paint, which needs nothing of it.
     afterNextPaint(() => this.version.checkVersion());
     this.registerBackButtonAction();
+    void this.loadMember();
   }
 
   registerBackButtonAction(): void {
@@ -100,14 +110,18 @@ export class RootComponent implements AfterViewInit {
     }
   }
 
-  /** The topmost layer goes first: an overlay above a modal before the modal, a modal before the pages under it. */
+  /**
+   * The topmost layer goes first: an overlay above a modal before the modal, a modal before the
+   * pages under it. A modal closes even while a loading indicator shows; a page pushed inside it
+   * is popped like any other page, never while one shows.
+   */
   private async back(): Promise<void> {
     const layer = this.overlays.topLayer();
     if (layer) {
       // A page modal pops the pages pushed onto its own stack before it closes.
       const stack = layer.tagName === 'ION-MODAL' ? layer.querySelector('ion-nav') : null;
-      if (stack && (await stack.canGoBack())) await this.navigation.pop(stack);
-      else await this.close(layer);
+      if (!stack || !(await stack.canGoBack())) await this.close(layer);
+      else if (!this.overlays.loadingShown()) await this.navigation.pop(stack);
       return;
     }
     if (this.overlays.loadingShown()) return;
@@ -150,14 +164,34 @@ export class RootComponent implements AfterViewInit {
     }
   }
 
-  /** Stored member and push registration; nothing in the app calls this. */
+  /** The stored member at start-up; a stored one starts push. */
   async loadMember(): Promise<void> {
-    this.jpush.init();
-    const id = await this.jpush.getRegistrationID();
-    this.service.set(JPUSH_ID_KEY, id);
     const member = await this.service.get<Member>(MEMBER_KEY);
     this.member = member ?? {};
     if (member) this.memberId = member.id;
+  }
+
+  /**
+   * Starts the push service once per run and stores its registration id under "jpushId", which
+   * the next sign-in sends. Signing out leaves it running: the consent stands, and the id stays
+   * the phone's for the next member. A failure is logged and changes nothing else; an earlier
+   * stored id is kept.
+   */
+  startPush(): Promise<void> {
+    this.pushStarting ??= this.registerPush();
+    return this.pushStarting;
+  }
+
+  private async registerPush(): Promise<void> {
+    try {
+      await this.jpush.init();
+    } catch (error) {
+      console.warn('[push] the push service did not start', error);
+      return;
+    }
+    const id = await this.jpush.getRegistrationID();
+    if (id === '') console.warn('[push] no registration id from the push service');
+    else await this.service.set(JPUSH_ID_KEY, id);
   }
 
   /** The fresh member record; nothing in the app calls this. */

@@ -1,4 +1,6 @@
 import { Injectable } from '@angular/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { answeredOnReturn } from './app-return';
 import { isNative } from './native';
 
 /**
@@ -12,58 +14,77 @@ export interface AlipayResult {
   [field: string]: unknown;
 }
 
+/**
+ * Why a build cannot pay through Alipay: a browser has no SDK at all; a phone app can be built
+ * without the app's own Alipay plugin (iOS without the operator's AlipaySDK framework).
+ */
+export type AlipayAbsence = 'browser' | 'not-in-build';
+
 /** The Alipay SDK: one payment with a server-signed order string. */
 @Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new NativeAlipay() : new WebAlipay()) })
 export abstract class AlipayPort {
   /** Completes with the SDK's result object, whatever its status, or fails with its report. */
   abstract pay(orderString: string): Promise<AlipayResult>;
-  /** Whether this build can pay through Alipay at all (a browser cannot). */
-  abstract payAvailable(): boolean;
+  /** Why this build cannot pay through Alipay, or null when it can. */
+  abstract absence(): AlipayAbsence | null;
+
+  /** Whether this build can pay through Alipay at all. */
+  payAvailable(): boolean {
+    return this.absence() === null;
+  }
 }
 
-interface AlipayPlugin {
-  payment(orderInfo: string, ok: (r: AlipayResult) => void, fail: (e: unknown) => void): void;
+/** Thrown when the build has no Alipay SDK to hand the order string to. */
+export class AlipaySdkAbsent extends Error {
+  constructor() {
+    super('Alipay SDK not present');
+    this.name = 'AlipaySdkAbsent';
+  }
 }
 
-/** A report that carries the SDK's result object (the Cordova plugins fail with it for any status but 9000). */
-function isResult(report: unknown): report is AlipayResult {
-  return report !== null && typeof report === 'object' && 'resultStatus' in report;
+/** The app's own native plugin in android/app and ios/App (`PayTask.payV2`, `payOrder`). */
+export interface AlipayPlugin {
+  pay(options: { orderString: string }): Promise<AlipayResult>;
 }
+
+const ALIPAY_PLUGIN = 'Alipay';
+const registeredPlugin = registerPlugin<AlipayPlugin>(ALIPAY_PLUGIN);
 
 /**
- * No maintained Alipay plugin for Capacitor 8 could be had (see the README). This adapter speaks
- * the JavaScript API that the Cordova Alipay plugins share, `cordova.plugins.alipay.payment`, so
- * one of them drops in; without one every payment fails with "Alipay SDK not present".
+ * Adapter to the app's own Alipay plugin. It resolves with Alipay's result map (`resultStatus`,
+ * `result`, `memo`) for every status; only a payment that never reached Alipay fails.
  */
 export class NativeAlipay extends AlipayPort {
-  pay(orderString: string): Promise<AlipayResult> {
-    return new Promise((resolve, reject) => {
-      const plugin = (window as unknown as { cordova?: { plugins?: { alipay?: AlipayPlugin } } }).cordova?.plugins?.alipay;
-      if (!plugin) throw new Error('Alipay SDK not present');
-      // A pending status must reach the screen as a result, not vanish as a failure.
-      plugin.payment(orderString, resolve, (report) => (isResult(report) ? resolve(report) : reject(report)));
-    });
+  constructor(private readonly plugin: AlipayPlugin = registeredPlugin) {
+    super();
   }
 
-  payAvailable(): boolean {
-    return true;
+  async pay(orderString: string): Promise<AlipayResult> {
+    if (!this.payAvailable()) throw new AlipaySdkAbsent();
+    // Back without Alipay's answer, the payment's outcome is not known: Alipay's own 6004.
+    const result = await answeredOnReturn(this.plugin.pay({ orderString }), (): AlipayResult => ({ resultStatus: '6004', memo: '' }));
+    return { ...result };
+  }
+
+  absence(): AlipayAbsence | null {
+    return Capacitor.isPluginAvailable(ALIPAY_PLUGIN) ? null : 'not-in-build';
   }
 }
 
 /** A browser has no Alipay SDK. */
 export class WebAlipay extends AlipayPort {
   pay(): Promise<AlipayResult> {
-    return Promise.reject(new Error('Alipay SDK not present'));
+    return Promise.reject(new AlipaySdkAbsent());
   }
 
-  payAvailable(): boolean {
-    return false;
+  absence(): AlipayAbsence {
+    return 'browser';
   }
 }
 
-export type AlipayDoubleOutcome = 'success' | 'cancel' | 'failure' | 'processing' | 'unknown' | 'absent';
+export type AlipayDoubleOutcome = 'success' | 'cancel' | 'failure' | 'processing' | 'unknown' | 'absent' | 'not-in-build';
 
-const DOUBLE_STATUS: Record<Exclude<AlipayDoubleOutcome, 'absent'>, string> = {
+const DOUBLE_STATUS: Record<Exclude<AlipayDoubleOutcome, AlipayAbsence | 'absent'>, string> = {
   success: '9000',
   processing: '8000',
   unknown: '6004',
@@ -75,8 +96,9 @@ const DOUBLE_STATUS: Record<Exclude<AlipayDoubleOutcome, 'absent'>, string> = {
  * Stand-in for tests: records each order string and answers as Alipay would for `outcome`:
  * 'success' (9000, the result carrying the order's number, amount and signature back, as
  * Alipay's signed reply does), 'processing' (8000), 'unknown' (6004), 'cancel' (6001),
- * 'failure' (4000) or 'absent' (no payment facility, as in a browser). `result` answers as it
- * is instead; `fail` makes the call fail with that report.
+ * 'failure' (4000), 'absent' (no payment facility, as in a browser) or 'not-in-build' (a phone
+ * app built without the Alipay plugin). `result` answers as it is instead; `fail` makes the
+ * call fail with that report.
  */
 export class AlipayDouble extends AlipayPort {
   readonly orders: string[] = [];
@@ -88,13 +110,14 @@ export class AlipayDouble extends AlipayPort {
     this.orders.push(orderString);
     if (this.fail !== undefined) throw this.fail;
     if (this.result) return { ...this.result };
-    if (this.outcome === 'absent') throw new Error('Alipay SDK not present');
+    if (this.outcome === 'absent' || this.outcome === 'not-in-build') throw new AlipaySdkAbsent();
     const resultStatus = DOUBLE_STATUS[this.outcome];
     return { resultStatus, result: resultStatus === '9000' ? signedReply(orderString) : '', memo: '' };
   }
 
-  payAvailable(): boolean {
-    return this.outcome !== 'absent';
+  absence(): AlipayAbsence | null {
+    if (this.outcome === 'absent') return 'browser';
+    return this.outcome === 'not-in-build' ? 'not-in-build' : null;
   }
 }
 

@@ -1,8 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { AlipayDouble, NativeAlipay } from './alipay';
+import { AlipayDouble, AlipaySdkAbsent, NativeAlipay, WebAlipay } from './alipay';
 import { DialerPort, NativeDialer } from './dialer';
 import { NativePush, PushCallUnsupported, PushNotification, PushPort } from './push';
-import { NativeWechat, WechatSdkAbsent, WebWechat } from './wechat';
+import { RETURN_ANSWER_WAIT_MS } from './app-return';
+import { NativeWechat, WECHAT_PAY_UNANSWERED, WechatSdkAbsent, WebWechat } from './wechat';
 
 // Each plugin package's registered object, replaced at the package boundary.
 const plugins = vi.hoisted(() => {
@@ -32,12 +33,29 @@ const plugins = vi.hoisted(() => {
       sendPaymentRequest: vi.fn(async (_options: unknown) => undefined),
     },
     appLauncher: { openUrl: vi.fn(async (_options: { url: string }) => ({ completed: true })) },
+    alipay: { pay: vi.fn(async (_options: { orderString: string }): Promise<Record<string, string>> => ({})) },
+    appState: null as ((state: { isActive: boolean }) => void) | null,
+    app: {
+      addListener: vi.fn(async (_event: string, listener: (state: { isActive: boolean }) => void) => {
+        plugins.appState = listener;
+        return { remove: async () => undefined };
+      }),
+    },
   };
 });
 
 vi.mock('capacitor-plugin-jpush', () => ({ JPush: plugins.jpush }));
 vi.mock('@capgo/capacitor-wechat', () => ({ CapacitorWechat: plugins.wechat }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: plugins.appLauncher }));
+vi.mock('@capacitor/app', () => ({ App: plugins.app }));
+
+/** The member leaves for the paying app and comes back by the app switcher, bringing no answer. */
+async function backWithoutAnswer(): Promise<void> {
+  await vi.waitFor(() => expect(plugins.appState).not.toBeNull());
+  plugins.appState!({ isActive: false });
+  plugins.appState!({ isActive: true });
+  await vi.advanceTimersByTimeAsync(RETURN_ANSWER_WAIT_MS);
+}
 
 const unimplemented = Object.assign(new Error('"CapacitorWechat" plugin is not implemented on android'), { code: 'UNIMPLEMENTED' });
 
@@ -125,8 +143,27 @@ describe('push adapter on capacitor-plugin-jpush', () => {
     ]) {
       await expect(call).rejects.toBeInstanceOf(PushCallUnsupported);
     }
-    plugins.jpush.setDebugMode.mockRejectedValueOnce(unimplemented);
-    expect(() => push.setDebugMode(false)).not.toThrow();
+  });
+
+  it('debug mode, which iOS lacks, answers nothing and leaves no refusal unhandled', async () => {
+    // The run's process hears of a rejection nobody handled once the current task is over.
+    const { process } = globalThis as unknown as { process: { on(e: string, f: (r: unknown) => void): void; off(e: string, f: (r: unknown) => void): void } };
+    const unhandled: unknown[] = [];
+    const hear = (reason: unknown) => unhandled.push(reason);
+    // A plain function: a mock would itself handle the promise it returns, to record its outcome.
+    const mock = plugins.jpush.setDebugMode;
+    const asked: unknown[] = [];
+    plugins.jpush.setDebugMode = ((options: unknown) => (asked.push(options), Promise.reject(unimplemented))) as unknown as typeof mock;
+    process.on('unhandledRejection', hear);
+    try {
+      expect(new NativePush().setDebugMode(false)).toBeUndefined();
+      expect(asked).toEqual([{ debugMode: false }]);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', hear);
+      plugins.jpush.setDebugMode = mock;
+    }
   });
 });
 
@@ -153,7 +190,14 @@ describe('WeChat adapter on @capgo/capacitor-wechat', () => {
     const notConfigured = new Error('WeChat SDK is not configured.');
     plugins.wechat.isInstalled.mockRejectedValueOnce(notConfigured);
     await expect(wechat.isInstalled()).rejects.toBe(notConfigured);
-    await expect(new WebWechat().isInstalled()).rejects.toBeInstanceOf(WechatSdkAbsent);
+  });
+
+  it('a browser answers as a phone without WeChat: not installed; share and payment are absent', async () => {
+    const web = new WebWechat();
+    expect(await web.isInstalled()).toBe(false);
+    await expect(web.shareWebPage()).rejects.toBeInstanceOf(WechatSdkAbsent);
+    await expect(web.sendPaymentRequest()).rejects.toBeInstanceOf(WechatSdkAbsent);
+    expect(web.payAvailable()).toBe(false);
   });
 
   it('WeChat Pay: the server fields go over as the text the plugin reads, a number included; "OK" once paid', async () => {
@@ -168,6 +212,19 @@ describe('WeChat adapter on @capgo/capacitor-wechat', () => {
       package: 'Sign=WXPay',
       sign: 'C380BEC2',
     });
+  });
+
+  it('WeChat Pay: back from WeChat without its answer completes as unanswered, never a payment left waiting', async () => {
+    vi.useFakeTimers();
+    try {
+      plugins.appState = null;
+      plugins.wechat.sendPaymentRequest.mockReturnValueOnce(new Promise(() => undefined));
+      const paying = new NativeWechat().sendPaymentRequest({ prepayid: 'wx1' });
+      await backWithoutAnswer();
+      expect(await paying).toBe(WECHAT_PAY_UNANSWERED);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('WeChat Pay: a failed request hands the missing fields over as missing; cancel and failure keep their reason', async () => {
@@ -210,25 +267,54 @@ describe('dialer adapter on @capacitor/app-launcher', () => {
   });
 });
 
-describe('Alipay adapter (no plugin installed)', () => {
-  afterEach(() => delete (window as any).cordova);
+describe('Alipay adapter on the app\'s own plugin', () => {
+  const ORDER = 'app_id=2000000000000000&biz_content=%7B%22out_trade_no%22%3A%22MR1%22%7D&sign=abc';
+  let registered = true;
+  beforeEach(() => {
+    vi.clearAllMocks();
+    registered = true;
+    vi.spyOn(Capacitor, 'isPluginAvailable').mockImplementation((name) => name === 'Alipay' && registered);
+  });
+  afterEach(() => vi.restoreAllMocks());
 
-  it('the order string goes to a Cordova Alipay plugin when one is there, its result object comes back; no plugin fails', async () => {
-    (window as any).cordova = { plugins: { alipay: { payment: (o: string, ok: (r: unknown) => void) => ok({ resultStatus: '9000', result: o }) } } };
-    expect(await new NativeAlipay().pay('order=1')).toEqual({ resultStatus: '9000', result: 'order=1' });
-    delete (window as any).cordova;
-    await expect(new NativeAlipay().pay('x')).rejects.toBeInstanceOf(Error);
-    const double = new AlipayDouble();
-    double.fail = 'cancelled';
-    await expect(double.pay('o')).rejects.toBe('cancelled');
-    expect(double.orders).toEqual(['o']);
+  it.each([
+    ['9000', '{"alipay_trade_app_pay_response":{"code":"10000","out_trade_no":"MR1"},"sign":"s"}', ''],
+    ['8000', '', '正在处理中'],
+    ['6001', '', '用户中途取消'],
+    ['6004', '', '网络连接出错'],
+  ])('status %s: the order string goes to the plugin as is, its result map comes back whole', async (resultStatus, result, memo) => {
+    plugins.alipay.pay.mockResolvedValueOnce({ resultStatus, result, memo });
+    const alipay = new NativeAlipay(plugins.alipay);
+    expect(alipay.payAvailable()).toBe(true);
+    expect(await alipay.pay(ORDER)).toEqual({ resultStatus, result, memo });
+    expect(plugins.alipay.pay.mock.calls).toEqual([[{ orderString: ORDER }]]);
   });
 
-  it('a status the plugin reports through its failure handler (8000, 6004, a cancel) reaches the screen as a result; other failures stay failures', async () => {
-    let report: unknown = { resultStatus: '8000', memo: '正在处理中' };
-    (window as any).cordova = { plugins: { alipay: { payment: (_o: string, _ok: unknown, fail: (e: unknown) => void) => fail(report) } } };
-    expect(await new NativeAlipay().pay('order=1')).toEqual({ resultStatus: '8000', memo: '正在处理中' });
-    report = 'plugin error';
-    await expect(new NativeAlipay().pay('order=1')).rejects.toBe('plugin error');
+  it('a build without the plugin is "not in build": nothing is handed over and the payment fails', async () => {
+    registered = false;
+    const alipay = new NativeAlipay(plugins.alipay);
+    expect([alipay.payAvailable(), alipay.absence()]).toEqual([false, 'not-in-build']);
+    await expect(alipay.pay(ORDER)).rejects.toBeInstanceOf(AlipaySdkAbsent);
+    expect(plugins.alipay.pay).not.toHaveBeenCalled();
+    expect([new WebAlipay().payAvailable(), new WebAlipay().absence()]).toEqual([false, 'browser']);
+  });
+
+  it('back from Alipay without its answer: a result not known (6004), never a payment left waiting', async () => {
+    vi.useFakeTimers();
+    try {
+      plugins.appState = null;
+      plugins.alipay.pay.mockReturnValueOnce(new Promise(() => undefined));
+      const paying = new NativeAlipay(plugins.alipay).pay(ORDER);
+      await backWithoutAnswer();
+      expect(await paying).toEqual({ resultStatus: '6004', memo: '' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an error thrown by the plugin (no activity, no order string) fails the payment with it', async () => {
+    const noActivity = Object.assign(new Error('no activity'), { code: 'UNAVAILABLE' });
+    plugins.alipay.pay.mockRejectedValueOnce(noActivity);
+    await expect(new NativeAlipay(plugins.alipay).pay(ORDER)).rejects.toBe(noActivity);
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { CapacitorWechat, WechatPaymentOptions } from '@capgo/capacitor-wechat';
+import { answeredOnReturn } from './app-return';
 import { isNative } from './native';
 
 /** Where a card goes: a chat, or the member's moments. */
@@ -28,6 +29,9 @@ export interface WechatPayRequest {
   [field: string]: unknown;
 }
 
+/** What a payment completes with when the member came back from WeChat without its answer. */
+export const WECHAT_PAY_UNANSWERED = 'UNANSWERED';
+
 /** Thrown when the WeChat SDK is not there at all (a browser, a build without the plugin). */
 export class WechatSdkAbsent extends Error {
   constructor() {
@@ -38,13 +42,17 @@ export class WechatSdkAbsent extends Error {
 
 /**
  * The WeChat SDK: the installed check, web-page share and payment. Every call rejects with
- * `WechatSdkAbsent` when there is no SDK, and otherwise with the SDK's own reason.
+ * `WechatSdkAbsent` when there is no SDK (a phone build without the plugin), and otherwise with
+ * the SDK's own reason; a browser reports WeChat as not installed.
  */
 @Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new NativeWechat() : new WebWechat()) })
 export abstract class WechatPort {
   abstract isInstalled(): Promise<boolean>;
   abstract shareWebPage(card: WechatWebPageCard, scene: WechatScene): Promise<void>;
-  /** Completes with the SDK's value ("OK" when the payment went through) or fails. */
+  /**
+   * Completes with the SDK's value ("OK" when the payment went through, WECHAT_PAY_UNANSWERED
+   * when the member came back from WeChat without its answer) or fails.
+   */
   abstract sendPaymentRequest(request: WechatPayRequest): Promise<unknown>;
   /** Whether this build can pay through WeChat at all (a browser cannot). */
   abstract payAvailable(): boolean;
@@ -91,20 +99,21 @@ export class NativeWechat extends WechatPort {
   }
 
   async sendPaymentRequest(request: WechatPayRequest): Promise<unknown> {
+    const payment = CapacitorWechat.sendPaymentRequest({
+      partnerId: asText(request.partnerid),
+      prepayId: asText(request.prepayid),
+      nonceStr: asText(request.noncestr),
+      timeStamp: asText(request.timestamp),
+      package: asText(request.package),
+      sign: asText(request.sign),
+    } as WechatPaymentOptions)
+      // The plugin completes only when WeChat reports the payment made.
+      .then((): unknown => 'OK');
     try {
-      await CapacitorWechat.sendPaymentRequest({
-        partnerId: asText(request.partnerid),
-        prepayId: asText(request.prepayid),
-        nonceStr: asText(request.noncestr),
-        timeStamp: asText(request.timestamp),
-        package: asText(request.package),
-        sign: asText(request.sign),
-      } as WechatPaymentOptions);
+      return await answeredOnReturn(payment, () => WECHAT_PAY_UNANSWERED);
     } catch (error) {
       throw sdkAbsent(error);
     }
-    // The plugin completes only when WeChat reports the payment made.
-    return 'OK';
   }
 
   payAvailable(): boolean {
@@ -112,10 +121,10 @@ export class NativeWechat extends WechatPort {
   }
 }
 
-/** A browser has no WeChat SDK. */
+/** A browser has no WeChat SDK: it answers as a phone without WeChat, and shares or pays nothing. */
 export class WebWechat extends WechatPort {
   isInstalled(): Promise<boolean> {
-    return Promise.reject(new WechatSdkAbsent());
+    return Promise.resolve(false);
   }
 
   shareWebPage(): Promise<void> {

@@ -110,9 +110,20 @@ describe('AppShareProvider.wxShare', () => {
     expect(wechat.shares).toHaveLength(1);
   });
 
-  it('without any SDK (a browser): only a console line, and the indicator is dismissed', async () => {
+  it('in a browser: the alert of a phone without WeChat, and no error', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     setup(new WebWechat()).wxShare(0, 't', 'd', 'u', 'p');
+    await settle();
+    expect(alerts.messages).toEqual([WECHAT_NOT_INSTALLED]);
+    expect(errors).not.toHaveBeenCalled();
+    expect(log).toContain('dismiss');
+    errors.mockRestore();
+  });
+
+  it('a phone build without the SDK: only a console line, and the indicator is dismissed', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    wechat.installed = 'absent';
+    setup().wxShare(0, 't', 'd', 'u', 'p');
     await settle();
     expect(alerts.messages).toEqual([]);
     expect(errors).toHaveBeenCalledTimes(1);

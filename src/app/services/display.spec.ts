@@ -13,6 +13,7 @@ import {
   resolveOnDomain,
   showDate,
   stripTags,
+  withServerText,
 } from './display';
 import { ShortenPipe } from './shorten.pipe';
 
@@ -150,6 +151,7 @@ describe('no value makes a display helper or the shortening pipe throw', () => {
       pipe.transform(value, 24, 22, 'blanks'),
       pipe.transform(value, 18, 18, 'nbsp'),
       pipe.transform(value, 80, 78, 'tags'),
+      withServerText('失败', value).slice(2),
     ];
     // Only numbers have a text of their own.
     const expected = typeof value === 'bigint' ? value.toString() : '';
@@ -198,7 +200,41 @@ describe('cutting', () => {
     expect(cut(entitiesToBlanks('a&amp;b&nbsp;c'), 5)).toBe('a b c');
   });
 
+  it.each([
+    ['no server text', undefined, '获取数据失败!'],
+    ['a short one joins without a blank', '消息不存在', '获取数据失败!消息不存在'],
+    ['60 units show whole', 'x'.repeat(60), '获取数据失败!' + 'x'.repeat(60)],
+    ['61 units keep 60 and "……"', 'x'.repeat(61), '获取数据失败!' + 'x'.repeat(60) + '……'],
+    ['a pair at the cut stays whole or goes', 'x'.repeat(59) + '😀' + 'y', '获取数据失败!' + 'x'.repeat(59) + '……'],
+    ['a megabyte of it', '错'.repeat(1 << 20), '获取数据失败!' + '错'.repeat(60) + '……'],
+  ])('server text in a toast: %s', (_label, server, out) => expect(withServerText('获取数据失败!', server)).toBe(out));
+
   it('the member\'s own lists turn only "&nbsp;" into blanks', () => {
     expect(new ShortenPipe().transform('a&amp;b&nbsp;c', 18, 18, 'nbsp')).toBe('a&amp;b c');
+  });
+});
+
+describe('each screen\'s shortening rule: measured as received or after its replacement', () => {
+  const pipe = new ShortenPipe();
+  const units = (n: number, head = '') => head + '气'.repeat(n - head.length);
+  it.each<[string, string, Parameters<ShortenPipe['transform']>, string]>([
+    // Home summary and hot listings: measured as received, entities replaced only when cut.
+    ['home, 20 units with "&amp;"', 'as written', [units(20, 'A&amp;B'), 24, 22, 'blanks-if-cut'], units(20, 'A&amp;B')],
+    ['home, 30 units with "&amp;" in the first 22', 'a blank there', [units(30, 'A&amp;B'), 24, 22, 'blanks-if-cut'], units(22, 'A B') + '......'],
+    ['home, long but under 22 once replaced', 'whole, then "......"', ['&nbsp;'.repeat(5), 24, 22, 'blanks-if-cut'], '     ......'],
+    // My listings: 30 as received, 29 of the replaced text when cut.
+    ['my listings, 30 units with "&nbsp;"', 'as written', [units(30, '&nbsp;'), 30, 29, 'nbsp-if-cut'], units(30, '&nbsp;')],
+    ['my listings, 31 units with "&nbsp;"', '26 whole, then "......"', [units(31, '&nbsp;'), 30, 29, 'nbsp-if-cut'], units(26, ' ') + '......'],
+    // My collection: tested at 15, cut at 18.
+    ['my collection, 15 units', 'whole', [units(15), 15, 18, 'nbsp-if-cut'], units(15)],
+    ['my collection, 16 units', 'whole, then "......"', [units(16), 15, 18, 'nbsp-if-cut'], units(16) + '......'],
+    ['my collection, 18 units', 'whole, then "......"', [units(18), 15, 18, 'nbsp-if-cut'], units(18) + '......'],
+    ['my collection, 19 units', '18, then "......"', [units(19), 15, 18, 'nbsp-if-cut'], units(18) + '......'],
+    ['my collection, 20 units with one "&nbsp;"', '15 whole, then "......"', [units(20, '&nbsp;'), 15, 18, 'nbsp-if-cut'], units(15, ' ') + '......'],
+    // News list and the services tab: measured after the replacement.
+    ['news, 27 units with one "&amp;"', 'whole (23 once replaced)', [units(27, '&amp;'), 24, 22, 'blanks'], units(23, ' ')],
+    ['services, 31 units', '29, then "......"', [units(31), 30, 29, 'blanks'], units(29) + '......'],
+  ])('%s: %s', (_name, _shows, args, expected) => {
+    expect(pipe.transform(...args)).toBe(expected);
   });
 });

@@ -156,11 +156,36 @@ export const AVATAR_FALLBACK = 'assets/imgs/my-user-headportrait.png';
  */
 export function cut(text: unknown, limit: number, keep = limit): string {
   const s = asShown(text);
-  if (s.length <= limit) return s;
-  let end = keep;
-  const last = s.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return s.slice(0, end) + '......';
+  return s.length <= limit ? s : headOf(s, keep) + '......';
+}
+
+/**
+ * The other way round: the length is tested on the text as received, and only a text that is
+ * cut has `replace` applied before its first `keep` units are taken (so a long text that shrinks
+ * by the replacement shows whole, followed by "......"; a short one keeps its entities as written).
+ */
+export function cutAsReceived(text: unknown, limit: number, keep: number, replace: (s: string) => string): string {
+  const s = asShown(text);
+  return s.length <= limit ? s : headOf(replace(s), keep) + '......';
+}
+
+/** The first `units` UTF-16 code units, one fewer where the last would split a surrogate pair. */
+function headOf(s: string, units: number): string {
+  const last = s.charCodeAt(units - 1);
+  return s.slice(0, last >= 0xd800 && last <= 0xdbff ? units - 1 : units);
+}
+
+/** How much of the server's own text a failure toast shows. */
+const JOINED_TEXT_MAX = 60;
+
+/**
+ * A fixed failure text directly followed by the server's own text (a reply's `msg` or `error`):
+ * server text over JOINED_TEXT_MAX units is cut and ends with "……", so a toast stays readable
+ * and the fixed text always shows whole.
+ */
+export function withServerText(text: string, serverText: unknown): string {
+  const s = asShown(serverText);
+  return text + (s.length <= JOINED_TEXT_MAX ? s : headOf(s, JOINED_TEXT_MAX) + '……');
 }
 
 /** "&nbsp;" turned into blanks, other entities left as written (the member's own lists). */

@@ -1,4 +1,27 @@
-import { numberText, sentText, toPostString, toQueryPair, toQueryString } from './form-encoding';
+import { numberText, sentText, toPostString, toQueryPair, toQueryString, wellFormed } from './form-encoding';
+
+describe('lone-surrogate repair', () => {
+  const R = '\uFFFD';
+  it.each([
+    ['empty text', '', ''],
+    ['plain and Chinese text', 'LNG 液化天然气', 'LNG 液化天然气'],
+    ['a pair (an emoji) stays', 'a😀b', 'a😀b'],
+    ['a lone high half at the end', 'a\uD83D', 'a' + R],
+    ['a lone high half before another character', '\uD83Dx', R + 'x'],
+    ['a lone low half at the start', '\uDE00a', R + 'a'],
+    ['a low half before a high half is no pair', '\uDE00\uD83D', R + R],
+    ['a high half before a pair: only it is replaced', '\uD83D\uD83D\uDE00', R + '😀'],
+    ['a pair before a lone low half', '😀\uDE00', '😀' + R],
+    ['halves at the edges of their ranges', '\uD800\uDC00\uDBFF\uDFFF\uDBFF', '\uD800\uDC00\uDBFF\uDFFF' + R],
+    ['the neighbours of the ranges are no surrogates', '\uD7FF\uE000', '\uD7FF\uE000'],
+    ['U+FFFD itself stays', R, R],
+  ])('%s', (_name, text, repaired) => {
+    expect(wellFormed(text)).toBe(repaired);
+    // The same as the standard repair, where the engine has it.
+    expect(wellFormed(text)).toBe(text.toWellFormed());
+    expect(() => encodeURIComponent(wellFormed(text))).not.toThrow();
+  });
+});
 
 describe('form body', () => {
   it.each([

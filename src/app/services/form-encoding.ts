@@ -36,7 +36,7 @@ export function numberText(n: number): string {
 export function valueText(value: unknown): string {
   switch (typeof value) {
     case 'string':
-      return value.toWellFormed();
+      return wellFormed(value);
     case 'number':
       return numberText(value);
     case 'bigint':
@@ -57,9 +57,33 @@ export function sentText(value: unknown): string {
   return valueText(Array.isArray(value) ? value[0] : value);
 }
 
+/**
+ * The text with each lone surrogate (half of a pair without its other half) replaced by U+FFFD,
+ * which is what `encodeURIComponent` would throw on. `String.prototype.toWellFormed` does the
+ * same but is newer than the phones the app runs on.
+ */
+export function wellFormed(text: string): string {
+  let repaired = '';
+  let kept = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0xd800 || unit > 0xdfff) continue;
+    if (unit <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        i++;
+        continue;
+      }
+    }
+    repaired += text.slice(kept, i) + '\uFFFD';
+    kept = i + 1;
+  }
+  return kept === 0 ? text : repaired + text.slice(kept);
+}
+
 /** UTF-8 percent-encoding that keeps letters, digits and - _ . ! ~ * ' ( ). */
 function percentEncode(text: string): string {
-  return encodeURIComponent(text.toWellFormed());
+  return encodeURIComponent(wellFormed(text));
 }
 
 /** One pair: bare key when never set, `key=` for null, else `key=` and the value's text. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DeviceInfoPort } from '../platform/device-info';
 import { PushPort, WebPush } from '../platform/push';
-import { JPushProvider, REGISTRATION_WAIT_MS } from './jpush.provider';
+import { JPushProvider, REGISTRATION_POLL_MS, REGISTRATION_WAIT_MS } from './jpush.provider';
 
 describe('JPushProvider', () => {
   let push: WebPush;
@@ -91,5 +91,34 @@ describe('JPushProvider', () => {
     const waiting = jpush.getRegistrationID();
     vi.advanceTimersByTime(REGISTRATION_WAIT_MS);
     expect(await waiting).toBe('');
+  });
+
+  it('an empty id is asked for again until the service has registered, and no longer than the wait', async () => {
+    vi.useFakeTimers();
+    const jpush = create();
+    const answers = ['', '', 'reg-2'];
+    let asked = 0;
+    push.getRegistrationID = async () => answers[asked++] ?? 'late';
+    const registered = jpush.getRegistrationID();
+    await vi.advanceTimersByTimeAsync(2 * REGISTRATION_POLL_MS);
+    expect(await registered).toBe('reg-2');
+    expect(asked).toBe(3);
+
+    asked = 0;
+    push.getRegistrationID = async () => (asked++, '');
+    const never = jpush.getRegistrationID();
+    await vi.advanceTimersByTimeAsync(REGISTRATION_WAIT_MS);
+    expect(await never).toBe('');
+    const askedInTime = asked;
+    await vi.advanceTimersByTimeAsync(3 * REGISTRATION_POLL_MS);
+    expect(asked).toBe(askedInTime);
+  });
+
+  it('init settles once the service started and fails when it could not start', async () => {
+    const jpush = create();
+    await jpush.init();
+    expect(push.calls.map((c) => c.name)).toEqual(['init']);
+    push.init = () => Promise.reject(new Error('no app key'));
+    await expect(jpush.init()).rejects.toThrow('no app key');
   });
 });

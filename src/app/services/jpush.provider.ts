@@ -4,6 +4,8 @@ import { PushEventName, PushPort } from '../platform/push';
 
 /** How long `getRegistrationID` waits for the push service before it yields an empty id. */
 export const REGISTRATION_WAIT_MS = 10_000;
+/** The service has an id only once its first registration with the push server is done: asked again at this pace. */
+export const REGISTRATION_POLL_MS = 1000;
 
 const EVENTS: PushEventName[] = ['jpush.receiveNotification', 'jpush.openNotification', 'jpush.receiveLocalNotification'];
 
@@ -28,24 +30,36 @@ export class JPushProvider {
     for (const event of EVENTS) this.jpush.on(event, () => undefined);
   }
 
-  init(): void {
-    void this.jpush.init().catch((error) => this.errorHandler(error));
+  /** Starts the push service; settles once it has started, and fails when it could not start. */
+  init(): Promise<void> {
+    return this.jpush.init();
   }
 
-  /** The registration id; empty when the push service fails or does not answer in time. */
+  /**
+   * The registration id. An empty one is asked for again until the wait ends, since the service
+   * has none before its first registration; empty when it fails or has none in time.
+   */
   getRegistrationID(): Promise<string> {
     return new Promise<string>((resolve) => {
-      const timer = setTimeout(() => resolve(''), REGISTRATION_WAIT_MS);
-      this.jpush.getRegistrationID().then(
-        (id) => {
-          clearTimeout(timer);
-          resolve(typeof id === 'string' ? id : '');
-        },
-        () => {
-          clearTimeout(timer);
-          resolve('');
-        },
-      );
+      let waiting = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const finish = (id: string) => {
+        waiting = false;
+        clearTimeout(deadline);
+        clearTimeout(retry);
+        resolve(id);
+      };
+      const deadline = setTimeout(() => finish(''), REGISTRATION_WAIT_MS);
+      const ask = () =>
+        this.jpush.getRegistrationID().then(
+          (id) => {
+            if (!waiting) return;
+            if (typeof id === 'string' && id !== '') finish(id);
+            else retry = setTimeout(ask, REGISTRATION_POLL_MS);
+          },
+          () => finish(''),
+        );
+      ask();
     });
   }
 

@@ -211,6 +211,52 @@ describe('ListPager', () => {
       expect(shown).toEqual([]);
     });
 
+    it('one that failed is asked again by the next scroll, through the page\'s own request, until one arrives', async () => {
+      const { server, shown, pager } = setUp();
+      const sent: unknown[] = [];
+      let page = firstPage();
+      /** The page's first-page routine: asks through `first`, and tells the pager when it failed. */
+      const load = async (): Promise<void> => {
+        page = firstPage();
+        sent.push('first');
+        const reply = (await pager.first({ pageNo: 1, type: 2 }, page.request)) as { result?: number } | null;
+        if (reply && reply.result !== 1) pager.firstPageFailed(load);
+      };
+      const loaded = load();
+      page.answer({ success: false, msg: '请求地址错误' });
+      await loaded;
+
+      const retry = scrollEvent();
+      const retried = pager.next(retry.event);
+      expect(sent).toEqual(['first', 'first']);
+      expect(retry.target.completed).toBe(0);
+      page.answer({ result: 0 });
+      await retried;
+      expect(retry.target.completed).toBe(1);
+
+      void pager.next(scrollEvent().event);
+      expect(sent).toHaveLength(3);
+      page.answer({ result: 1, list: ['a'] });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(server.asked).toEqual([]);
+
+      // The first page arrived: scrolls page on from it.
+      void pager.next(scrollEvent().event);
+      expect(server.asked).toEqual([{ pageNo: 2, type: 2 }]);
+      await server.answer({ result: 1, list: ['b'] });
+      await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+      expect([shown, sent.length]).toEqual([['b'], 3]);
+    });
+
+    it('a newer first page drops the asking again of a failed one', async () => {
+      const { server, pager } = setUp();
+      let again = 0;
+      pager.firstPageFailed(async () => void again++);
+      pager.restart({ pageNo: 1, type: 5 });
+      void pager.next(scrollEvent().event);
+      expect([again, server.asked]).toEqual([0, [{ pageNo: 2, type: 5 }]]);
+    });
+
     it('end() closes paging until the next first page', async () => {
       const { server, pager } = setUp();
       pager.end();

@@ -50,8 +50,12 @@ export interface ListPagerOptions<P extends PagedRequest, T> {
  * Next pages of one list on screen. The page number advances only when a page arrived (a reply
  * without a list steps it back, so the same page is asked again), an empty page ends paging, and
  * a page of a query that was replaced meanwhile (`first`, `restart`) is dropped. While a first
- * page is on its way there is no list to continue: a scroll asks for nothing. The scroll that
- * asked is completed in every case until the pager is destroyed.
+ * page is on its way there is no list to continue: a scroll asks for nothing; once one failed
+ * (`firstPageFailed`), the next scroll asks for that first page again. The scroll that asked is
+ * completed in every case until the pager is destroyed.
+ *
+ * A scroll needs room to scroll: give the list on screen the class "paged-list" (global styles),
+ * so that an empty or short list can still be scrolled to ask again.
  */
 export class ListPager<P extends PagedRequest, T = unknown> {
   private readonly more = signal(true);
@@ -61,6 +65,8 @@ export class ListPager<P extends PagedRequest, T = unknown> {
   private readonly queries = new LatestOnly();
   private query = this.queries.next();
   private firstPagesInFlight = 0;
+  /** The page's own first-page request of the query shown, when that first page failed. */
+  private askFirstAgain: (() => Promise<unknown>) | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
 
@@ -84,6 +90,18 @@ export class ListPager<P extends PagedRequest, T = unknown> {
     // The query may have been replaced while the test ran.
     if (!this.mayAsk(query)) {
       scrollDone(event);
+      return;
+    }
+    const again = this.askFirstAgain;
+    if (again) {
+      // No list to continue: the first page is asked again, through `first` like the one that failed.
+      this.askFirstAgain = null;
+      try {
+        await again();
+      } catch (error) {
+        this.options.error?.(error);
+      }
+      if (!this.destroyed) scrollDone(event);
       return;
     }
     const params = this.current;
@@ -123,7 +141,16 @@ export class ListPager<P extends PagedRequest, T = unknown> {
   restart(params: P): void {
     this.query = this.queries.next();
     this.current = params;
+    this.askFirstAgain = null;
     this.more.set(true);
+  }
+
+  /**
+   * The first page of the query shown did not arrive (a failure of its family): the next scroll
+   * runs `again`, the page's own first-page request of that query, instead of a next page.
+   */
+  firstPageFailed(again: () => Promise<unknown>): void {
+    this.askFirstAgain = again;
   }
 
   /** No further page (e.g. the first page brought none): later scrolls complete at once. */

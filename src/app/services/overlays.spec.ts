@@ -127,6 +127,28 @@ describe('Overlays', () => {
     expect(await chosen).toBe('朋友圈');
   });
 
+  it('a loading indicator counts as shown from the moment it is asked for, before its element exists, until its wait is over', async () => {
+    const overlays = TestBed.inject(Overlays);
+    const page = TestBed.runInInjectionContext(() => new (class extends BasePage {})());
+    expect(overlays.loadingShown()).toBe(false);
+    const waiting = page.showLoading(page.loadingCtrl, '正在获取数据...');
+    expect(overlays.loadingShown()).toBe(true);
+    // Its wait over while its part still loads: it no longer counts.
+    waiting.dismiss();
+    expect(overlays.loadingShown()).toBe(false);
+    await waiting.ready;
+    expect(overlays.loadingShown()).toBe(false);
+  });
+
+  it('a loading indicator on screen stops counting once its closing begins', () => {
+    const overlays = TestBed.inject(Overlays);
+    const shown = Object.assign(document.createElement('ion-loading'), { overlayIndex: 1 });
+    document.body.append(shown);
+    expect(overlays.loadingShown()).toBe(true);
+    shown.dispatchEvent(new CustomEvent('ionLoadingWillDismiss', { bubbles: true }));
+    expect(overlays.loadingShown()).toBe(false);
+  });
+
   it('a loading indicator whose wait ended before its element existed never shows', async () => {
     const page = TestBed.runInInjectionContext(() => new (class extends BasePage {})());
     const done = page.showLoading(page.loadingCtrl, '正在获取数据...');

@@ -52,6 +52,14 @@ export class Overlays {
   private readonly controllers = new Map<OverlayKind, Promise<Controller<OverlayKind>>>();
   /** Controllers already loaded: an overlay of a kind seen before is created without waiting. */
   private readonly ready = new Map<OverlayKind, Controller<OverlayKind>>();
+  /** Loading indicators asked for that are not yet presented, each with whether it is still wanted. */
+  private readonly loadingsOnTheirWay = new Set<{ wanted: () => boolean }>();
+  /** Loading indicators whose closing has begun: their wait is over. */
+  private readonly closingLoadings = new WeakSet<EventTarget>();
+
+  constructor() {
+    document.addEventListener('ionLoadingWillDismiss', (e) => e.target && this.closingLoadings.add(e.target), true);
+  }
 
   /** Creates an overlay without presenting it; null when dropped or when creating failed. */
   async create<K extends OverlayKind>(kind: K, options: OverlayKinds[K][0], owner?: Element | null): Promise<OverlayKinds[K][1] | null> {
@@ -72,14 +80,20 @@ export class Overlays {
    * loading is then never shown, instead of flashing up after its reply.
    */
   async show<K extends OverlayKind>(kind: K, options: OverlayKinds[K][0], owner?: Element | null, wanted?: () => boolean): Promise<OverlayKinds[K][1] | null> {
-    const element = await this.create(kind, options, owner);
-    if (!element) return null;
-    if (wanted && !wanted()) {
-      element.remove();
-      return null;
+    const coming = { wanted: wanted ?? (() => true) };
+    if (kind === 'loading') this.loadingsOnTheirWay.add(coming);
+    try {
+      const element = await this.create(kind, options, owner);
+      if (!element) return null;
+      if (wanted && !wanted()) {
+        element.remove();
+        return null;
+      }
+      await element.present().catch(() => undefined);
+      return element;
+    } finally {
+      this.loadingsOnTheirWay.delete(coming);
     }
-    await element.present().catch(() => undefined);
-    return element;
   }
 
   /** The topmost modal, alert, action sheet or popover on screen, if any (nothing is loaded for this). */
@@ -87,9 +101,13 @@ export class Overlays {
     return shown(CLOSABLE).at(-1);
   }
 
-  /** Whether a loading indicator is on screen. */
+  /**
+   * Whether a loading indicator stands for a wait under way: on screen and not closing, or
+   * asked for, still wanted and on its way (its part loading, the element being made).
+   */
   loadingShown(): boolean {
-    return shown('ion-loading').length > 0;
+    for (const coming of this.loadingsOnTheirWay) if (coming.wanted()) return true;
+    return shown('ion-loading').some((el) => !this.closingLoadings.has(el));
   }
 
   private shows(owner: Element | null | undefined): boolean {

@@ -1,6 +1,6 @@
 import { DialerDouble } from '../platform/dialer';
 import { AppServiceProvider } from './app-service.provider';
-import { DIALER_FAILED, callNumber, isTelephoneNumber } from './phone-call';
+import { DIALER_FAILED, callNumber, dialledText } from './phone-call';
 
 describe('callNumber', () => {
   function setup() {
@@ -11,26 +11,40 @@ describe('callNumber', () => {
   }
 
   it.each([
-    ['13800000001', true],
-    ['400-800-1234', true],
-    ['+86 21 6888 0000', true],
-    ['021-68880000 ', true],
-    ['', false],
-    ['12', false],
-    ['tel:13800000001', false],
-    ['13800000001;x', false],
-    ['javascript:alert(1)', false],
-    ['---', false],
-    [13800000001, false],
-    [null, false],
-  ])('%j looks like a telephone number: %s', (text, expected) => {
-    expect(isTelephoneNumber(text)).toBe(expected);
+    ['13800000001', '13800000001'],
+    ['400-800-1234', '400-800-1234'],
+    ['+86 21 6888 0000', '+86 21 6888 0000'],
+    ['021-68880000 ', '021-68880000 '],
+    ['', null],
+    ['12', null],
+    ['tel:13800000001', null],
+    ['13800000001;x', null],
+    ['javascript:alert(1)', null],
+    ['---', null],
+    [13912340000, '13912340000'],
+    [4008001234, '4008001234'],
+    [12, null],
+    [1.5, null],
+    [-13800000001, null],
+    [2 ** 53, null],
+    [Number.NaN, null],
+    [null, null],
+    [{ toString: () => '13800000001' }, null],
+  ])('%j is dialled as %j', (value, expected) => {
+    expect(dialledText(value)).toBe(expected);
   });
 
   it('hands the very text to the dialer with the direct-call flag; nothing is shown', async () => {
     const { dialer, alerts, service } = setup();
     expect(await callNumber(dialer, service, '400-800-1234')).toBe(true);
     expect(dialer.calls).toEqual([{ number: '400-800-1234', direct: true }]);
+    expect(alerts).toEqual([]);
+  });
+
+  it('a telephone sent as a JSON number dials its digits', async () => {
+    const { dialer, alerts, service } = setup();
+    expect(await callNumber(dialer, service, 13912340000)).toBe(true);
+    expect(dialer.calls).toEqual([{ number: '13912340000', direct: true }]);
     expect(alerts).toEqual([]);
   });
 

@@ -45,6 +45,11 @@ describe('server HTML: addresses on DOMAIN', () => {
       expect(box.textContent).toBe('ab');
     });
 
+    it('a picture without a text is marked as decoration; a text of its own stays', () => {
+      const box = parse('<p><img src="/a.jpg"><img src="/b.jpg" alt="储罐"><img src="/c.jpg" alt></p>');
+      expect([...box.querySelectorAll('img')].map((img) => img.getAttribute('alt'))).toEqual(['', '储罐', '']);
+    });
+
     it('srcset: every candidate goes onto DOMAIN; one off DOMAIN removes the picture', () => {
       const kept = parse('<img src="/a.jpg" srcset="/a-1.jpg 1x, b,2.jpg 2x,c.jpg 640w">').querySelector('img')!;
       expect(kept.getAttribute('srcset')).toBe(`${DOMAIN}/a-1.jpg 1x, ${DOMAIN}/b,2.jpg 2x, ${DOMAIN}/c.jpg 640w`);

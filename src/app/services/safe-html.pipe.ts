@@ -70,13 +70,17 @@ function onDomainValue(el: Element, name: string, value: string, domain: string)
   return picture || !LINK_TAGS.has(el.localName.toLowerCase()) ? REMOVE_ELEMENT : REMOVE_ATTRIBUTE;
 }
 
-/** Removes what lost its address; kept links open outside the app's only web view. */
+/**
+ * Removes what lost its address; a picture the editor gave no text is marked as decoration, so
+ * a screen reader passes over it; kept links open outside the app's only web view.
+ */
 function finish(el: Element, doomed: WeakSet<Element>): void {
   const tag = el.localName.toLowerCase();
   if (doomed.has(el) || (tag === 'img' && !el.hasAttribute('src') && !el.hasAttribute('srcset'))) {
     el.remove();
     return;
   }
+  if (tag === 'img' && !el.hasAttribute('alt')) el.setAttribute('alt', '');
   if (!LINK_TAGS.has(tag)) return;
   const href = HREF_ATTRS.map((name) => el.getAttribute(name)).find((value) => value !== null);
   if (href === undefined) {

@@ -1,6 +1,6 @@
 import { md5 } from 'js-md5';
 import { AppServiceProvider } from '../../services/app-service.provider';
-import { asShown } from '../../services/display';
+import { withServerText } from '../../services/display';
 import { sentText } from '../../services/form-encoding';
 import { MEMBER_KEY, isMemberRecord } from '../../services/member';
 import { isSuccess } from '../../services/reply';
@@ -20,7 +20,7 @@ export const TEXTS = {
 /** A failure text followed by the reply's `msg` (the transport text for a failed exchange). */
 export function withReason(text: string, reply: unknown): string {
   const msg = reply !== null && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined;
-  return text + asShown(msg);
+  return withServerText(text, msg);
 }
 
 /**

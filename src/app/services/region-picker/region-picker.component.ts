@@ -54,10 +54,17 @@ const EMPTY_COLUMNS: RegionColumns = [{ options: [] }, { options: [] }, { option
     </ion-picker>
   `,
   styles: `
-    /* The modal hugs its content at the bottom of the screen instead of covering it. */
-    ion-modal.region-picker-modal {
+    /*
+     * The modal hugs its content at the bottom of the screen instead of covering it, over a
+     * backdrop and with a raised edge, as the action sheets. Over another modal (the publishing
+     * form) too, where the toolkit would take the backdrop and the shadow away.
+     */
+    ion-modal.region-picker-modal,
+    ion-modal.modal-default.show-modal ~ ion-modal.region-picker-modal.modal-default {
       --height: auto;
-      --backdrop-opacity: 0.4;
+      --backdrop-opacity: var(--ion-backdrop-opacity, 0.32);
+      --border-radius: 12px 12px 0 0;
+      --box-shadow: 0 -4px 16px rgba(0, 0, 0, 0.2);
       align-items: flex-end;
     }
     app-region-picker.ion-page {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { AvatarDirective } from '../avatar.directive';
-import { ShortenPipe } from '../shorten.pipe';
+import { ShortenPipe, ShortenRule } from '../shorten.pipe';
 import { ServiceCard } from './service-card';
 
 /**
@@ -21,6 +21,8 @@ export class ServiceCardComponent {
   /** Titles longer than `max` characters keep `keep` of them and "......". */
   readonly max = input.required<number>();
   readonly keep = input.required<number>();
+  /** The screen's shortening rule for the title. */
+  readonly rule = input<ShortenRule>('blanks');
   /** The home tab's cards: no rule between the items under the heading, a lower single picture. */
   readonly variant = input<'home' | 'list'>('list');
 }

@@ -99,8 +99,7 @@ export abstract class MessageListPage extends BasePage implements OnInit {
       return;
     }
     this.showToast(this.toastCtrl, MESSAGES_FAILED);
-    // Nothing arrived: the next scroll asks for the first page again.
-    this.pager.restart({ pageNo: 0 });
+    this.pager.firstPageFailed(() => this.firstPage());
   }
 
   protected open(target: { name: string; params: Record<string, unknown> } | null): void {

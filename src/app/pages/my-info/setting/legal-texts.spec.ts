@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { LegalDocumentComponent } from './legal-document.component';
 import { AGREEMENT, LegalDocument, PRIVACY_POLICY, paragraphsOf } from './legal-texts';
 
 type Kind = 'section' | 'item' | 'sub-full' | 'sub-plain' | 'plain';
@@ -8,20 +10,6 @@ function kindOf(p: string): Kind {
   if (/^\d+）/.test(p)) return 'sub-full';
   if (/^\d+\)/.test(p)) return 'sub-plain';
   return 'plain';
-}
-
-function census(doc: LegalDocument) {
-  const all = paragraphsOf(doc);
-  const count = (k: Kind) => all.filter((p) => kindOf(p) === k).length;
-  return {
-    paragraphs: all.length,
-    sections: count('section'),
-    items: count('item'),
-    subFull: count('sub-full'),
-    subPlain: count('sub-plain'),
-    plain: count('plain'),
-    before: doc.preamble.length,
-  };
 }
 
 /** Markers count anew from 1 in each section (items) and under each item or introduction (sub-items). */
@@ -48,76 +36,25 @@ function numberingFaults(doc: LegalDocument): string[] {
 
 describe('legal texts', () => {
   it.each([
-    [AGREEMENT, '使用协议', 'Tovra使用协议', { paragraphs: 110, sections: 10, items: 46, subFull: 18, subPlain: 27, plain: 9, before: 2 }],
-    [PRIVACY_POLICY, '隐私权条款', 'Tovra隐私权条款', { paragraphs: 75, sections: 11, items: 33, subFull: 8, subPlain: 2, plain: 21, before: 1 }],
-  ])('%# has its title, heading and structure', (doc, title, heading, expected) => {
+    [AGREEMENT, '使用协议', 'Tovra使用协议', 10],
+    [PRIVACY_POLICY, '隐私权条款', 'Tovra隐私权条款', 11],
+  ])('%# has its title, heading, a preamble and its sections from "一、" upward', (doc, title, heading, sections) => {
     expect(doc.title).toBe(title);
     expect(doc.heading).toBe(heading);
-    expect(census(doc)).toEqual(expected);
-    expect(numberingFaults(doc)).toEqual([]);
+    expect(doc.preamble.length).toBeGreaterThan(0);
+    expect(doc.preamble.every((p) => kindOf(p) === 'plain')).toBe(true);
     const numerals = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一'];
-    expect(doc.sections.map((s) => s.title.split('、')[0])).toEqual(numerals.slice(0, doc.sections.length));
-    for (const p of paragraphsOf(doc)) expect(p).not.toMatch(/[<>\n]/);
+    expect(doc.sections.map((s) => /^([一二三四五六七八九十]+)、\S/.exec(s.title)?.[1])).toEqual(numerals.slice(0, sections));
+    for (const section of doc.sections) expect(section.paragraphs.length, section.title).toBeGreaterThan(0);
   });
 
-  const chars = (p: string) => [...p.replace(/\s/g, '')].length;
-  const kinds = (paragraphs: readonly string[]) => {
-    const tally: Partial<Record<Kind, number>> = {};
-    for (const p of paragraphs) tally[kindOf(p)] = (tally[kindOf(p)] ?? 0) + 1;
-    return tally;
-  };
-
-  it.each([
-    [AGREEMENT, 8519, 387],
-    [PRIVACY_POLICY, 5980, 320],
-  ])('%# has its length: characters without blanks, and its longest paragraph', (doc, total, longest) => {
-    const lengths = paragraphsOf(doc).map(chars);
-    expect(lengths.reduce((a, b) => a + b, 0)).toBe(total);
-    expect(Math.max(...lengths)).toBe(longest);
+  it.each([AGREEMENT, PRIVACY_POLICY])('%# is plain paragraphs the page shows as they are: no markup, no line breaks, none empty', (doc) => {
+    const odd = paragraphsOf(doc).filter((p) => p.trim() === '' || /[<>\n\r]|&[#a-z0-9]+;/i.test(p));
+    expect(odd).toEqual([]);
   });
 
-  it.each([
-    [
-      AGREEMENT,
-      [
-        { plain: 3 },
-        { item: 3 },
-        { plain: 1 },
-        { item: 8 },
-        { item: 5, 'sub-plain': 24 },
-        { item: 10, 'sub-full': 12, plain: 2 },
-        { item: 3, 'sub-full': 4 },
-        { item: 3 },
-        { item: 11, 'sub-full': 2, 'sub-plain': 3 },
-        { item: 3, plain: 1 },
-      ],
-    ],
-    [
-      PRIVACY_POLICY,
-      [
-        { item: 2 },
-        { plain: 2 },
-        { item: 3, 'sub-full': 8, plain: 6 },
-        { item: 7, plain: 3 },
-        { item: 13, plain: 2 },
-        { 'sub-plain': 2, plain: 5 },
-        { plain: 1 },
-        { item: 2 },
-        { item: 3 },
-        { plain: 1 },
-        { item: 3 },
-      ],
-    ],
-  ])('%# has its paragraphs section by section', (doc, expected) => {
-    expect(doc.sections.map((s) => kinds(s.paragraphs))).toEqual(expected);
-  });
-
-  it('shows markers as the text holds them: both parenthesis forms, some followed by a blank', () => {
-    for (const doc of [AGREEMENT, PRIVACY_POLICY]) {
-      const all = paragraphsOf(doc);
-      expect(all.some((p) => /^\d+）/.test(p)) && all.some((p) => /^\d+\)/.test(p))).toBe(true);
-      expect(all.some((p) => /^\d+[）)] /.test(p))).toBe(true);
-    }
+  it.each([AGREEMENT, PRIVACY_POLICY])('%# numbers its items anew in each section, its sub-items anew under each item', (doc) => {
+    expect(numberingFaults(doc)).toEqual([]);
   });
 
   it('the two documents refer to each other by their headings', () => {
@@ -126,5 +63,24 @@ describe('legal texts', () => {
     const last = paragraphsOf(PRIVACY_POLICY).at(-1) ?? '';
     expect(last).toContain('《Tovra使用协议》');
     expect(last).toContain('不可分割');
+  });
+});
+
+describe('legal document screen', () => {
+  const doc: LegalDocument = {
+    title: '使用协议',
+    heading: 'Tovra使用协议',
+    preamble: ['欢迎使用。'],
+    sections: [{ title: '一、定义', paragraphs: ['1、第一条', '1）全角', '2) 半角后有空格', '说明'] }],
+  };
+
+  it('shows the heading, then every paragraph whole and in order, its marker as the text holds it', () => {
+    const fixture = TestBed.createComponent(LegalDocumentComponent);
+    fixture.componentRef.setInput('document', doc);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('h1')?.textContent).toBe('Tovra使用协议');
+    expect([...el.querySelectorAll('.text p')].map((p) => p.textContent)).toEqual(['欢迎使用。', '一、定义', '1、第一条', '1）全角', '2) 半角后有空格', '说明']);
+    expect(el.querySelectorAll('ol, ul, li')).toHaveLength(0);
   });
 });

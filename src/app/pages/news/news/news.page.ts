@@ -201,8 +201,12 @@ export class NewsPage extends BasePage implements OnInit, AfterViewInit, OnDestr
   }
 
   /** Searches within the current category. */
-  async newsSearch(): Promise<void> {
-    const title = this.searchTitle();
+  newsSearch(): Promise<void> {
+    return this.search(this.searchTitle());
+  }
+
+  /** A search for `title`; one that failed is asked again, with the same text, by the next scroll. */
+  private async search(title: SearchText): Promise<void> {
     await this.loadMember();
     const n = this.selectType();
     const refusal = this.refusal(n);
@@ -212,8 +216,12 @@ export class NewsPage extends BasePage implements OnInit, AfterViewInit, OnDestr
     try {
       const list = (reply as { list?: unknown }).list;
       if (Array.isArray(list)) this.classification.set(list.length === 0 ? 0 : 1);
-      if (isSuccess(reply)) this.listData.set(rowsOf(reply));
-      else this.showToast(this.toastCtrl, FAILED);
+      if (isSuccess(reply)) {
+        this.listData.set(rowsOf(reply));
+      } else {
+        this.showToast(this.toastCtrl, FAILED);
+        this.pager.firstPageFailed(() => this.search(title));
+      }
     } catch (error) {
       this.errorMessage = error;
     }
@@ -284,6 +292,8 @@ export class NewsPage extends BasePage implements OnInit, AfterViewInit, OnDestr
         this.listData.set(rowsOf<NewsListRow>(reply).filter((row) => titleContains(Array.isArray(row) ? row[1] : '', text)));
       } else {
         this.showToast(this.toastCtrl, FAILED);
+        // Paging has no first page to continue: the next scroll asks for this one again.
+        this.pager.firstPageFailed(() => this.select(n, title, 'select'));
       }
     } catch (error) {
       this.errorMessage = error;

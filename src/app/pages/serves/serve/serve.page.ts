@@ -82,15 +82,12 @@ export class ServePage extends BasePage implements AfterViewInit, OnDestroy {
   readonly publishOpen = signal(false);
   errorMessage: unknown;
 
-  /** Whether the first page of the list shown has arrived: later pages continue that list only. */
-  private listed = false;
   private readonly pager = injectListPager<ServiceListRequest, ServiceListRow>({
     params: { pageNo: 1, type: 1, title: '' },
     fetch: (p) => this.http.post(SEARCH, { pageNo: p.pageNo, type: p.type, title: p.title }),
     field: 'list',
     append: (rows) => this.dataList.update((list) => [...list, ...rows]),
     error: (error) => (this.errorMessage = error),
-    allow: () => this.listed,
   });
   readonly hasMoreServices = this.pager.hasMore;
   readonly expressionMorePrice = computed(() => !this.pager.hasMore());
@@ -200,11 +197,11 @@ export class ServePage extends BasePage implements AfterViewInit, OnDestroy {
     this.publishOpen.set(false);
   }
 
-  /** A first page (category or search) of the category shown: paging starts again from it. */
-  private async firstPage(path: string): Promise<void> {
-    const type = this.selectType();
-    const title = this.title();
-    this.listed = false;
+  /**
+   * A first page (category or search) of the category shown: paging starts again from it. One
+   * that failed is asked again, as it was sent, by the next scroll.
+   */
+  private async firstPage(path: string, type = this.selectType(), title = this.title()): Promise<void> {
     const loading = this.showLoading(this.loadingCtrl, '正在获取数据...');
     const reply = await this.pager.first({ pageNo: 1, type, title }, () => this.http.post(path, { id: undefined, type, title }));
     loading.dismiss();
@@ -212,9 +209,9 @@ export class ServePage extends BasePage implements AfterViewInit, OnDestroy {
     try {
       if (isSuccess(reply)) {
         this.dataList.set(rowsOf<ServiceListRow>(reply));
-        this.listed = true;
       } else {
         this.showToast(this.toastCtrl, FAILED);
+        this.pager.firstPageFailed(() => this.firstPage(path, type, title));
       }
     } catch (error) {
       this.errorMessage = error;

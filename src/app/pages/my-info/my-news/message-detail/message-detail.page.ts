@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageParams } from '../../../../app-shell/page-params';
 import { BackButtonComponent } from '../../../../services/back-button.component';
 import { BasePage } from '../../../../services/base-page';
-import { asShown, showDate } from '../../../../services/display';
+import { asShown, showDate, withServerText } from '../../../../services/display';
 import { HttpProvider } from '../../../../services/http.provider';
 import { isSuccess } from '../../../../services/reply';
 import { SafeHtmlPipe } from '../../../../services/safe-html.pipe';
@@ -41,7 +41,7 @@ export class MessageDetailPage extends BasePage implements OnInit {
     const reply = await this.http.post('/myInfo/messageInfo.jhtml', { id });
     loading.dismiss();
     if (!isSuccess(reply)) {
-      this.showToast(this.toastCtrl, MESSAGES_FAILED + asShown((reply as { error?: unknown }).error));
+      this.showToast(this.toastCtrl, withServerText(MESSAGES_FAILED, (reply as { error?: unknown }).error));
       return;
     }
     const bean = (reply as { bean?: unknown }).bean;

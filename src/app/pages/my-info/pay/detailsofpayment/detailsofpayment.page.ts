@@ -14,14 +14,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageNav } from '../../../../app-shell/navigation.service';
 import { PageParams } from '../../../../app-shell/page-params';
 import { AlipayPort, AlipayResult } from '../../../../platform/alipay';
-import { WechatPayRequest, WechatPort } from '../../../../platform/wechat';
+import { WECHAT_PAY_UNANSWERED, WechatPayRequest, WechatPort } from '../../../../platform/wechat';
 import { BackButtonComponent } from '../../../../services/back-button.component';
 import { BasePage } from '../../../../services/base-page';
 import { asShown, readNumber } from '../../../../services/display';
 import { HttpProvider } from '../../../../services/http.provider';
 import { LatestOnly } from '../../../../services/latest-only';
 import { fenText, percentOf, yuanToFen } from '../../../../services/money';
-import { falseIsFailureOk, isSuccess, isTransportFailure } from '../../../../services/reply';
+import { falseIsFailureOk, isSuccess } from '../../../../services/reply';
 import { FieldTextDirective } from '../../../basic/field-text.directive';
 
 /** What both payment-parameter requests carry (and what the personal centre is handed after a payment). */
@@ -52,12 +52,14 @@ export const PAYMENT_TEXTS = {
   pending: '支付结果确认中，请勿重复支付，稍后可在我的订单中查看!',
   unconfirmed: '支付结果确认失败，请勿重复支付，稍后可在我的订单中查看!',
   noFacility: (method: Method) => `${METHOD_NAMES[method]}仅可在手机应用中使用!`,
+  alipayNotInBuild: '本版本暂不支持支付宝支付，请选择微信支付!',
 };
 
 /**
  * The payment of one order created on a buying screen: the referral discount, then Alipay or
- * WeChat Pay with parameters the server signs. "支付" stays disabled from the press until the
- * payment ends, and for good once it is paid or its result is still being settled.
+ * WeChat Pay with parameters the server signs. From the press of "支付" until the outcome the
+ * loading indicator holds the screen; "支付" stays disabled until the payment ends, and for good
+ * once it is paid or its result is still being settled or could not be confirmed.
  */
 @Component({
   selector: 'page-detailsofpayment',
@@ -151,7 +153,7 @@ export class DetailsofpaymentPage extends BasePage implements OnInit {
   chooseMethod(value: unknown): void {
     const method = value === 'weixin' || value === 'alipay' ? value : null;
     this.getRadio.set(method);
-    if (method && !this.facility(method)) this.showToast(this.toastCtrl, PAYMENT_TEXTS.noFacility(method));
+    if (method && !this.facility(method)) this.showToast(this.toastCtrl, this.noFacilityText(method));
   }
 
   async payMoney(): Promise<boolean> {
@@ -162,14 +164,18 @@ export class DetailsofpaymentPage extends BasePage implements OnInit {
       return false;
     }
     if (!this.facility(method)) {
-      this.showToast(this.toastCtrl, PAYMENT_TEXTS.noFacility(method));
+      this.showToast(this.toastCtrl, this.noFacilityText(method));
       return false;
     }
     this.paying.set(true);
+    // Held from the press to the outcome: back does nothing while the indicator shows, so the
+    // outcome always lands on this screen.
+    const loading = this.showLoading(this.loadingCtrl, '正在获取数据...');
     try {
       await this.referralSettled();
       const request = this.paymentRequest();
       const outcome = method === 'alipay' ? await this.payByAlipay(request) : await this.payByWechat(request);
+      loading.dismiss();
       if (outcome === 'over') return true;
       this.settled.set(true);
       if (outcome === 'paid') {
@@ -180,6 +186,7 @@ export class DetailsofpaymentPage extends BasePage implements OnInit {
       }
       return true;
     } finally {
+      loading.dismiss();
       this.paying.set(false);
     }
   }
@@ -200,6 +207,11 @@ export class DetailsofpaymentPage extends BasePage implements OnInit {
 
   private facility(method: Method): boolean {
     return method === 'alipay' ? this.alipay.payAvailable() : this.wechat.payAvailable();
+  }
+
+  /** A phone app built without the Alipay plugin says so; a browser says that it is one. */
+  private noFacilityText(method: Method): string {
+    return method === 'alipay' && this.alipay.absence() === 'not-in-build' ? PAYMENT_TEXTS.alipayNotInBuild : PAYMENT_TEXTS.noFacility(method);
   }
 
   /** Waits for the newest referral check; a number typed since the last check is checked first. */
@@ -232,9 +244,9 @@ export class DetailsofpaymentPage extends BasePage implements OnInit {
     if (status === 8000 || status === 6004) return 'pending';
     if (status !== 9000) return 'over';
     const confirmation = await this.http.post('/iface/alipay_synchronize.jhtml', { pf: this.pf, data: JSON.stringify(result) });
-    // Alipay took the money but the server could not be told: the member must not pay again.
-    if (isTransportFailure(confirmation)) return 'unconfirmed';
-    return falseIsFailureOk(confirmation) ? 'paid' : 'over';
+    // Alipay took the money but the server did not confirm it (no reply, or a refusal): the
+    // member must not pay again.
+    return falseIsFailureOk(confirmation) ? 'paid' : 'unconfirmed';
   }
 
   /** The seven fields from the server, then WeChat Pay; "OK" is a payment made. */
@@ -250,7 +262,10 @@ export class DetailsofpaymentPage extends BasePage implements OnInit {
       payment[field] = value;
     }
     try {
-      return (await this.wechat.sendPaymentRequest(payment)) === 'OK' ? 'paid' : 'over';
+      const value = await this.wechat.sendPaymentRequest(payment);
+      // Back from WeChat without its answer: the money may be taken, so no second payment here.
+      if (value === WECHAT_PAY_UNANSWERED) return 'pending';
+      return value === 'OK' ? 'paid' : 'over';
     } catch (error) {
       this.errorMessage = error;
       return 'over';
