@@ -150,8 +150,8 @@ export class HomePage extends BasePage implements OnInit {
   constructor() {
     super();
     addIcons({ caretDown });
-    // The pull-to-refresh control is not needed for the first paint.
-    afterNextPaint(() => void import('./home-refresher').then((m) => m.defineRefresherElements()));
+    // The pull-to-refresh control is not needed for the first paint (a failed fetch leaves it inert).
+    afterNextPaint(() => void import('./home-refresher').then((m) => m.defineRefresherElements(), () => undefined));
     // One more batch of cards after each paint, while some are not drawn.
     effect((onCleanup) => {
       const news = this.newsDrawn() < this.newsCards().length;
