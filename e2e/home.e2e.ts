@@ -459,7 +459,7 @@ const pathOf = (address: string) => new URL(address, 'http://any').pathname;
 const loaded = (img: Locator) => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0);
 
 test.describe('home tab: carousel placeholder', () => {
-  test('the first slide shows the bundled drawing, preloaded and filling the banner, until the first picture of the reply has loaded', async ({ page }) => {
+  test('the first slide shows the bundled drawing, built into the code and filling the banner, until the first picture of the reply has loaded', async ({ page }) => {
     const release = deferred();
     const reply = await watchCarouselReply(page, release.promise);
     const pictureAsked = deferred();
@@ -480,9 +480,8 @@ test.describe('home tab: carousel placeholder', () => {
     await expect(placeholder).toBeVisible();
     await expect(carousel(page).locator('.slide-picture')).toHaveCount(0);
     await expect.poll(() => loaded(placeholder)).toBe(true);
-    // index.html asks for it ahead of the code.
-    const preloads = await page.locator('head link[rel="preload"][as="image"]').evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
-    expect(preloads).toContain(await placeholder.evaluate((i: HTMLImageElement) => i.src));
+    // It comes with the code: no request to wait for, on a first launch or a later one.
+    expect(await placeholder.evaluate((i: HTMLImageElement) => i.src.startsWith('data:image/png;base64,'))).toBe(true);
     // A drawing of the banner's shape, across the whole slide.
     const box = (await carousel(page).boundingBox())!;
     expect(await placeholder.boundingBox()).toEqual(box);

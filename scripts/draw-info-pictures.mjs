@@ -1,7 +1,7 @@
 // Draws the pictures of the message, conversation, contact and about screens into
 // src/assets/imgs/: the system's avatar (the app's drop on a blue disc), the envelope beside a
-// message, the two scenes of the contact and about screens, and the home carousel's banner
-// placeholder. Drawn with the sample pictures'
+// message, the two scenes of the contact and about screens; and the home carousel's banner
+// placeholder beside the carousel, which builds it into its code. Drawn with the sample pictures'
 // canvas; sharp (installed with the icon tooling) turns the photos into JPEG. Run again only to
 // change them.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -80,7 +80,7 @@ const outputs = [
   ['src/assets/imgs/contact-img.jpg', () => jpeg(scenePng(640, 320, 'station', 'day', 'contact'))],
   ['src/assets/imgs/about-img.jpg', () => jpeg(scenePng(640, 320, 'ship', 'dawn', 'about'))],
   // The sample banners' size (dev-server/data/home.mjs).
-  ['src/assets/imgs/banner-placeholder.png', async () => bannerPlaceholder(800, 350)],
+  ['src/app/pages/home/home/banner-placeholder.png', async () => bannerPlaceholder(800, 350)],
 ];
 for (const [path, draw] of outputs) {
   const out = join(project, path);

@@ -1,15 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
 import { PageVisibility } from '../../../services/page-visibility';
+import BANNER_PLACEHOLDER from './banner-placeholder.png' with { loader: 'dataurl' };
 
 /** A drag shorter than this is a tap; a longer one moves to the next or previous slide. */
 const SWIPE_PX = 40;
-
-/**
- * Our own drawing of a banner, at the banners' size: shown in a slide until its picture has
- * loaded, and in place of a picture that fails, so the slide is never empty or broken.
- * index.html preloads it, so the first slide has it at the screen's first paint.
- */
-export const BANNER_PLACEHOLDER = 'assets/imgs/banner-placeholder.png';
 
 type PictureState = 'loaded' | 'failed';
 
@@ -136,6 +130,12 @@ export class HomeCarouselComponent {
   /** A slide was tapped (not dragged); carries its picture address, empty for a slide without one. */
   readonly picked = output<string>();
 
+  /**
+   * Our own drawing of a banner, at the banners' size: shown in a slide until its picture has
+   * loaded, and in place of a picture that fails, so the slide is never empty or broken. It is
+   * built into the code (a data: address of a few kB), so the first slide has it at the
+   * screen's first paint, with no request to wait for on any launch.
+   */
   readonly placeholder = BANNER_PLACEHOLDER;
   readonly index = signal(0);
   /** What became of each picture address; none yet while it loads. */
