@@ -336,6 +336,8 @@ test.describe('message lists', () => {
     await expect(text(3)).toHaveText('仅有标记');
     await expect(text(4)).toHaveText('整条显示<b>标记</b>照原样显示');
     await expect(text(5)).toHaveText('恶意内容重要通知：请核对账户信息第一项第二项window......');
+    // A tag runs from its "<" to the first ">", a "<" inside it included.
+    await expect(text(8)).toHaveText('标记里的小于号上调100元');
     await expect(list.locator('.message-text *:not(.message-lead)')).toHaveCount(0);
     await expect(messages(list).nth(4).locator('.message-view')).toHaveCount(0);
     await expect(messages(list).nth(0).locator('.message-time')).toHaveText('2026-03-11 09:00');
