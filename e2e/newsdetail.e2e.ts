@@ -280,6 +280,14 @@ test.describe('comments', () => {
     expect(await toastTexts(page)).not.toContain(SENSITIVE);
     await expect(input).toHaveValue('价格稳了');
     expect(await server.bodies(POST)).toEqual([]);
+    // a check that answers false, which is no number: not taken for clean
+    await settle(page);
+    await clearToasts(page);
+    await server.fault(CHECK, { kind: 'reply', reply: { result: false }, times: 1 });
+    await send.click();
+    await expectToast(page, NOT_SENT);
+    await expect(input).toHaveValue('价格稳了');
+    expect(await server.bodies(POST)).toEqual([]);
 
     // the post fails: not reported as sent
     await settle(page);
