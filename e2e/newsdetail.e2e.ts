@@ -391,6 +391,11 @@ test.describe('like and collection', () => {
     const detail = page.locator('ion-modal page-newsdetail');
     await expect(detail.locator('button.like ion-icon')).toHaveAttribute('name', 'ios-tvr-fabulous-outline');
     await expect(detail.locator('button.collect ion-icon')).toHaveAttribute('name', 'ios-tvr-collection-outline');
+    // A collect then sends the state shown, not collected (the article's indicator covers the
+    // screen, so the tap is raised on the cell itself).
+    await detail.locator('button.collect').dispatchEvent('click');
+    await expect.poll(() => server.bodies(COLLECT)).toEqual(['id=1001&memberId=101&isCollection=0']);
+    await expectToast(page, '已收藏!');
     await dismissTopModal(page);
 
     await server.fault(INFO, { kind: 'reply', reply: { result: 1, bean: { title: 't' }, fabulousResult: 2, collectionResult: 7 }, times: 1 });
