@@ -3,6 +3,7 @@ import { expectAccessible } from './a11y';
 import { expect, pressBack, test, type DevServer, type Fault } from './fixtures';
 import { expectToast, toastTexts } from './news-helpers';
 import { MEMBER_101, form, openSignedIn, settled, storedMember, useCamera } from './profile-helpers';
+import { chooseRegion, regionWheel as wheel } from './region-helpers';
 
 const FALLBACK = 'assets/imgs/my-user-headportrait.png';
 /** The default avatar of a record without a picture: the same picture, addressed from the app's root. */
@@ -49,17 +50,6 @@ async function alertButton(page: Page, text: string): Promise<void> {
 async function prompt(page: Page, text: string): Promise<void> {
   await page.locator('ion-alert input').fill(text);
   await alertButton(page, '保存');
-}
-
-const wheel = (page: Page, index: number) => page.locator('app-region-picker ion-picker-column').nth(index);
-
-/** Taps an option of a picker wheel and waits until the wheel has settled on it. */
-async function chooseRegion(page: Page, index: number, text: string): Promise<void> {
-  await wheel(page, index).locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) }).click();
-  await expect(wheel(page, index).locator('ion-picker-column-option.option-active')).toHaveText(text);
-  await expect
-    .poll(async () => (await wheel(page, index).evaluate((el: any) => el.value)) === (await wheel(page, index).locator('.option-active').evaluate((el: any) => el.value)))
-    .toBe(true);
 }
 
 test.describe('personal information: the load', () => {
