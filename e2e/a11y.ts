@@ -34,6 +34,16 @@ export interface AccessibleOptions {
  * Call it once per screen, in its loaded state.
  */
 export async function expectAccessible(page: Page, options: AccessibleOptions = {}): Promise<void> {
+  // What a transition shows for a moment (a toast starting to fade as its time runs out, a page
+  // sliding in) is looked at again once it is over: only what stays at rest fails.
+  let findings = await findingsAtRest(page, options);
+  for (let again = 0; again < 2 && findings.violations + findings.small !== ''; again++) findings = await findingsAtRest(page, options);
+  expect(findings.violations, 'accessibility violations').toBe('');
+  expect(findings.small, `tap targets under ${LARGE_TARGET_PX} px`).toBe('');
+}
+
+/** One look once nothing moves: the serious violations, and the large targets that measure too small. */
+async function findingsAtRest(page: Page, options: AccessibleOptions): Promise<{ violations: string; small: string }> {
   // Colours are read at rest, not halfway through an overlay's or a slide's transition.
   // Polled from here: a test may have taken the page's timers.
   await expect.poll(() => unsettled(page)).toBe(0);
@@ -47,7 +57,6 @@ export async function expectAccessible(page: Page, options: AccessibleOptions = 
     for (const n of v.nodes) if (!(await isWithin(page, n, regions))) nodes.push(n);
     if (nodes.length) failing.push({ ...v, nodes });
   }
-  expect(failing.map(describe).join('\n\n'), 'accessibility violations').toBe('');
 
   const small: string[] = [];
   for (const locator of options.largeTargets ?? []) {
@@ -62,7 +71,7 @@ export async function expectAccessible(page: Page, options: AccessibleOptions = 
       if (b.width < LARGE_TARGET_PX || b.height < LARGE_TARGET_PX) small.push(`${Math.round(b.width)}x${Math.round(b.height)} ${b.what}`);
     }
   }
-  expect(small, `tap targets under ${LARGE_TARGET_PX} px`).toEqual([]);
+  return { violations: failing.map(describe).join('\n\n'), small: small.join('\n') };
 }
 
 /**

@@ -60,6 +60,10 @@ test.describe('tab screen', () => {
     // Only the first tab's stack is opened at start; the others are made on their first selection.
     const opened = await page.evaluate(() => [...document.querySelectorAll('page-tabs ion-tab')].map((t) => t.classList.contains('tab-hidden')));
     expect(opened).toEqual([false, true, true, true]);
+    // The other tabs' root screens are made the first time their tab is chosen, not before.
+    await expect(page.locator('page-home')).toHaveCount(1);
+    await settled(page);
+    await expect(page.locator('page-news, page-serve, page-my-info')).toHaveCount(0);
     const stacks = () => page.evaluate(() => [...document.querySelectorAll('page-tabs ion-tab')].map((t) => t.querySelectorAll('ion-nav').length));
     expect(await stacks()).toEqual([1, 0, 0, 0]);
 
@@ -133,6 +137,25 @@ test.describe('page registry and modals', () => {
     await expect(modal).toHaveCount(0);
     await expect(home1.locator('.dismissals')).toHaveText('dismissals 1');
     await expect(home1.locator('.enters')).toHaveText('enters 1');
+  });
+
+  test("a screen's code is fetched the first time it opens, and not again", async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => r.resourceType() === 'script' && scripts.push(r.url()));
+    await openApp(page);
+    await expect(page.locator('page-home .news-card').first()).toBeVisible();
+    await settled(page);
+    const atStart = scripts.length;
+    await page.evaluate(() => (window as any).__app.navigation.present('LoginPage'));
+    await expect(page.locator('ion-modal page-login ion-segment')).toBeVisible();
+    const atFirst = scripts.length;
+    expect(atFirst).toBeGreaterThan(atStart);
+    await page.locator('ion-modal page-login ion-button.go-back').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await page.evaluate(() => (window as any).__app.navigation.present('LoginPage'));
+    await expect(page.locator('ion-modal page-login ion-segment')).toBeVisible();
+    await settled(page);
+    expect(scripts.slice(atFirst)).toEqual([]);
   });
 
   test('each opening is a fresh instance; an unknown name changes nothing and is logged', async ({ page }) => {
@@ -319,6 +342,24 @@ test.describe('forced sign-out', () => {
     await expect(page.locator('ion-modal page-login')).toBeVisible();
     await expect(page.locator('page-factory-price')).toHaveCount(0);
     expect(await server.requests('/price/getPriceList.jhtml')).toEqual([]);
+  });
+
+  test('a notification while a page opens on the root stack: the sign-in screen opens over it once it is there', async ({ page, server }) => {
+    await openApp(page);
+    await expect(page.locator('page-home .news-card').first()).toBeVisible();
+    await settled(page);
+    // The page's code arrives late, as on a slow phone: the sign-out is answered while it opens.
+    await page.route(/\/chunk-[A-Za-z0-9_-]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 800));
+      await route.continue();
+    });
+    await page.locator('page-home .shortcut', { hasText: '液价' }).click();
+    await deliver(page, '您的账号已在其他设备登录#FORCELOGOUT');
+    await expect.poll(() => server.bodies('/basic/loginOut.jhtml')).toEqual(['id=101']);
+    await expect(page.locator('page-factory-price')).toHaveCount(1);
+    await expect(page.locator('ion-modal page-login')).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.member'))).toBeNull();
   });
 
   test('a second notification while the sign-in screen is up opens no second one', async ({ page, server }) => {

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { DevServer, expect, openApp, pressBack, storeMemberBeforeStart, test } from './fixtures';
+import { DevServer, expect, openApp, pressBack, settled, storeMemberBeforeStart, test } from './fixtures';
 import { AGREEMENT, PRIVACY_POLICY, paragraphsOf } from '../src/app/pages/my-info/setting/legal-texts';
 
 const SALT: string = JSON.parse(readFileSync('config/settings.dev.json', 'utf8')).APP_USERLOGINSIGN;
@@ -429,6 +429,7 @@ test.describe('sign-in gate', () => {
     await opener.locator('ion-button.gated').click();
     const login = page.locator('ion-modal page-login');
     await expect(login).toBeVisible();
+    await fieldsOf(login).number.fill('13800000001');
     await login.locator('ion-button.go-back').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(opener.locator('.reads')).toHaveText('reads 2');
@@ -436,6 +437,9 @@ test.describe('sign-in gate', () => {
     expect(await stored(page)).toBeNull();
 
     await opener.locator('ion-button.gated').click();
+    // Each opening is a screen of its own, in the code mode with every field empty.
+    await expect(fieldsOf(login).number).toHaveValue('');
+    await expect(fieldsOf(login).mode('免密登录')).toHaveClass(/segment-button-checked/);
     await signInByCode(page, server, page.locator('ion-modal page-login'), '13800000001');
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(opener.locator('.reads')).toHaveText('reads 3');
@@ -598,6 +602,15 @@ test.describe('password recovery', () => {
     await expect(login).toBeVisible();
     await expect(f.number).toHaveValue('');
     expect(await stored(page)).toBeNull();
+
+    // The hardware back button too removes the recovery screen and shows the sign-in screen again.
+    await login.locator('ion-button.forgot').click();
+    await expect(first.locator('ion-title')).toHaveText('重置密码');
+    await settled(page);
+    await pressBack(page);
+    await expect(modal.locator('page-forgot-password')).toHaveCount(0);
+    await expect(login).toBeVisible();
+    await expect(modal).toHaveCount(1);
   });
 
   test('the reset step: wrong and expired codes, send-code refusals, a failed exchange', async ({ page, server }) => {

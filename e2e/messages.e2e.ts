@@ -261,7 +261,7 @@ test.describe('message lists', () => {
     expect(await server.bodies(SYSTEM)).toHaveLength(pages + 1);
   });
 
-  test('a failed first page says so and is asked again by a scroll of the empty list; a next page without a list is asked again', async ({ page, server }) => {
+  test('a failed first page says so and is asked again by a scroll of the empty list', async ({ page, server }) => {
     const { own: OWN } = await sampleRows(server);
     await server.fault(USER, { kind: 'status', status: 500, times: 2 });
     const list = await openList(page, 'UserMessageListPage');
@@ -275,14 +275,18 @@ test.describe('message lists', () => {
       await scrollIdle(list);
       if (count === 2) await expectToast(page, FAILED);
     }
-    await expect(messages(list)).toHaveCount(10);
     await expect(messages(list).first().locator('.message-time')).toHaveText(minutes(OWN[0][3]));
+    // (the first page arrived at the list's end, so its next page may follow at once: paging on from a page that arrived)
+    expect(await messages(list).count()).toBeGreaterThanOrEqual(10);
+  });
 
-    await clearToasts(page);
-    await server.fault(USER, { kind: 'html', times: 1 });
-    expect(await nextPage(page, list, server, USER, 4)).toBe('pageNo=2&memberId=101&type=2');
+  test('a next page without a list is asked again', async ({ page, server }) => {
+    const list = await openList(page, 'UserMessageListPage');
     await expect(messages(list)).toHaveCount(10);
-    expect(await nextPage(page, list, server, USER, 5)).toBe('pageNo=2&memberId=101&type=2');
+    await server.fault(USER, { kind: 'html', times: 1 });
+    expect(await nextPage(page, list, server, USER, 2)).toBe('pageNo=2&memberId=101&type=2');
+    await expect(messages(list)).toHaveCount(10);
+    expect(await nextPage(page, list, server, USER, 3)).toBe('pageNo=2&memberId=101&type=2');
     await expect(messages(list)).toHaveCount(20);
     expect(await toastTexts(page)).toEqual([]);
   });
@@ -336,6 +340,8 @@ test.describe('message lists', () => {
     await expect(text(3)).toHaveText('仅有标记');
     await expect(text(4)).toHaveText('整条显示<b>标记</b>照原样显示');
     await expect(text(5)).toHaveText('恶意内容重要通知：请核对账户信息第一项第二项window......');
+    // A tag runs from its "<" to the first ">", a "<" inside it included.
+    await expect(text(8)).toHaveText('标记里的小于号上调100元');
     await expect(list.locator('.message-text *:not(.message-lead)')).toHaveCount(0);
     await expect(messages(list).nth(4).locator('.message-view')).toHaveCount(0);
     await expect(messages(list).nth(0).locator('.message-time')).toHaveText('2026-03-11 09:00');

@@ -151,6 +151,27 @@ test.describe('personal centre', () => {
     await expect(scope.locator('.nickname')).toHaveText('请登录');
   });
 
+  test('a sign-out confirmed in the settings: back on the centre "请登录" and no badge, and the member item opens the sign-in modal', async ({ page, server }) => {
+    await storeBeforeStart(page);
+    const scope = await openCentre(page);
+    await expect(scope.locator('.badge')).toHaveText('试用期会员');
+    await scope.locator('ion-button.setting').click();
+    const settings = page.locator('ion-modal page-setting');
+    await expect(settings).toBeVisible();
+    await settings.locator('.sign-out').click();
+    await page.locator('ion-alert button', { hasText: '确定' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(await server.bodies('/basic/loginOut.jhtml')).toEqual(['id=101']);
+    await expect(scope.locator('.nickname')).toHaveText('请登录');
+    await expect(scope.locator('.badge')).toHaveCount(0);
+    expect(await avatarSrc(scope)).toBe(FALLBACK_AVATAR);
+
+    const before = (await openings(page)).length;
+    await scope.locator('ion-item.member').click();
+    await expect.poll(() => openingsAfter(page, before)).toEqual([{ how: 'present', name: 'LoginPage', stack: 'modal', params: {} }]);
+    await expect(page.locator('ion-modal page-login')).toBeVisible();
+  });
+
   test('a forced sign-out: the next entry shows the signed-out look, and every gate opens the sign-in modal', async ({ page }) => {
     await storeBeforeStart(page);
     const scope = await openCentre(page);

@@ -170,6 +170,33 @@ test.describe('my listings', () => {
     await expect.poll(() => server.bodies(RELEASES)).toHaveLength(2);
   });
 
+  test('a reload after a deletion that fails: the toast; the rows loaded before stay, under the empty text when the reply\'s own list is empty', async ({ page, server }) => {
+    const release = await edges(page, server);
+    const cases: Array<[string, Parameters<DevServer['fault']>[1] | null, boolean]> = [
+      ['result 0 without rows', { kind: 'reply', reply: { result: 0, list: [] } }, true],
+      ['result 0 with rows', { kind: 'reply', reply: { result: 0, list: [[1, '某条']] } }, false],
+      ['no connection', null, true],
+    ];
+    for (const [i, [label, fault, empty]] of cases.entries()) {
+      await clearToasts(page);
+      await manage(release);
+      await boxes(release).nth(i).click();
+      if (fault) await server.fault(RELEASES, { ...fault, times: 1 });
+      else await page.route('**' + RELEASES, (route) => route.abort('connectionrefused'), { times: 1 });
+      await release.locator('.delete-bar').click();
+      await expect.poll(() => toastTexts(page), label).toEqual([LIST_FAILED]);
+      await quiet(page);
+      await expect(release.locator('.empty-text'), label).toHaveCount(empty ? 1 : 0);
+      // The deleted listing is still among them: the list on screen is the one loaded before.
+      expect(await titlesOf(release), label).toHaveLength(EDGE_IDS.length);
+      await expect(release.locator('ion-button.manage'), label).toBeVisible();
+    }
+    // Rows not replaced keep their ticks, so each "删除" sent the earlier ones again.
+    expect(await server.bodies(DELETE)).toEqual(['ids=8701', 'ids=8701&ids=8702', 'ids=8701&ids=8702&ids=8703']);
+    await manage(release);
+    await expect.poll(() => tickedStates(release)).toEqual([true, true, true, false, false, false]);
+  });
+
   test('"置顶" and "推送": the order of the listing, the payment screen on this modal\'s stack, back to the list as it was', async ({ page, server }) => {
     const release = await edges(page, server);
     const cases: Array<[string, (row: Locator) => Locator, number, string, string, string]> = [

@@ -190,7 +190,14 @@ test.describe('member levels', () => {
     await page.waitForTimeout(500);
     await expect(page.locator('page-test')).toHaveCount(0);
 
-    // A search and a scroll stay in 政策.
+    // A scroll and a search stay in 政策.
+    await expect(titlesOf(news).first()).toHaveText(articlesOf(2)[0].title);
+    await takeClock(page);
+    await scrollForNextPage(page, server, news);
+    expect((await listBodies(server)).at(-1)).toBe('pageNo=2&type=2&title=');
+    await page.clock.runFor(2100);
+    await expect(titlesOf(news).nth(10)).toHaveText(articlesOf(2)[10].title);
+    await page.clock.resume();
     await news.locator('.search-input').fill('接收站');
     await news.locator('.search-input').press('Enter');
     await expect.poll(async () => (await listBodies(server)).at(-1)).toBe(`type=2&title=${encodeURIComponent('接收站')}`);
@@ -267,6 +274,18 @@ test.describe('signed out', () => {
     await segment(news, '新闻').click();
     await expect.poll(() => listBodies(server)).toEqual([`type=1&title=LNG`]);
     await expect(rowsOf(news)).toHaveCount(10);
+  });
+
+  test('signing in on the sign-in screen an entry opened: the list waits for the next selection', async ({ page, server }) => {
+    const news = await openNewsTab(page);
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await setStoredMember(page, memberOfLevel(1));
+    await dismissTopModal(page);
+    await expect(rowsOf(news)).toHaveCount(0);
+    // The refused entry is not resumed: the first request is the tap's own.
+    await segment(news, '政策').click();
+    await expect(rowsOf(news)).toHaveCount(10);
+    expect(await listBodies(server)).toEqual(['type=2&title=']);
   });
 
   test('a row uses the member of the last read; after a fresh read without one, rows and pages are gated', async ({ page, server }) => {

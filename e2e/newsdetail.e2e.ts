@@ -173,18 +173,34 @@ test.describe('comments', () => {
     for (const i of [3, 4, 5]) await expect(rows.nth(i).locator('.avatar')).toHaveAttribute('src', 'assets/imgs/my-user-headportrait.png');
   });
 
-  test('a failed comment list shows an empty list under a head without number', async ({ page, server }) => {
+  test('a failed comment list shows an empty list under a head without number; the next scroll asks for it again', async ({ page, server }) => {
     await signInBeforeStart(page, 1);
     await openApp(page);
     await server.fault(COMMENTS, { kind: 'status', status: 500, times: 1 });
     const detail = await openDetail(page, 1001);
     await expect(detail.locator('.comments-head')).toHaveText('全部评论()');
     await expect(detail.locator('.comment')).toHaveCount(0);
-    // Without the first page, later ones are not asked for (they would stand alone).
+    // A page that did not arrive can be asked again: the scroll asks for the first page, not for
+    // a later one (which would stand without it).
     await scrollToEnd(detail);
-    await page.waitForTimeout(500);
-    expect(await server.bodies(COMMENTS)).toEqual(['id=1001']);
+    await expect(detail.locator('.comment')).toHaveCount(10);
+    expect(await server.bodies(COMMENTS)).toEqual(['id=1001', 'id=1001']);
+    await expect(detail.locator('.comments-head')).toHaveText(`全部评论(${article(1001).comments.length})`);
     await expect(detail.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+  });
+
+  test('an article without comments pages no further', async ({ page, server }) => {
+    await signInBeforeStart(page, 1);
+    await openApp(page);
+    await server.fault(COMMENTS, { kind: 'reply', reply: { result: 1, list: [], size: 0 }, times: 1 });
+    const detail = await openDetail(page, 1001);
+    await expect(detail.locator('.comments-head')).toHaveText('全部评论(0)');
+    const scroll = detail.locator('ion-infinite-scroll');
+    await scroll.evaluate((el) => el.addEventListener('ionInfinite', () => ((window as any).__scrolled = true)));
+    await scrollToEnd(detail);
+    await expect.poll(() => page.evaluate(() => (window as any).__scrolled ?? false)).toBe(true);
+    await expect(scroll).not.toHaveClass(/infinite-scroll-loading/);
+    expect(await server.bodies(COMMENTS)).toEqual(['id=1001']);
   });
 
   test('the comments beyond the first page come by scrolling, 2000 ms after their reply; a failed page is asked again', async ({ page, server }) => {
@@ -278,6 +294,14 @@ test.describe('comments', () => {
     await send.click();
     await expectToast(page, NOT_SENT);
     expect(await toastTexts(page)).not.toContain(SENSITIVE);
+    await expect(input).toHaveValue('价格稳了');
+    expect(await server.bodies(POST)).toEqual([]);
+    // a check that answers false, which is no number: not taken for clean
+    await settle(page);
+    await clearToasts(page);
+    await server.fault(CHECK, { kind: 'reply', reply: { result: false }, times: 1 });
+    await send.click();
+    await expectToast(page, NOT_SENT);
     await expect(input).toHaveValue('价格稳了');
     expect(await server.bodies(POST)).toEqual([]);
 
@@ -391,6 +415,11 @@ test.describe('like and collection', () => {
     const detail = page.locator('ion-modal page-newsdetail');
     await expect(detail.locator('button.like ion-icon')).toHaveAttribute('name', 'ios-tvr-fabulous-outline');
     await expect(detail.locator('button.collect ion-icon')).toHaveAttribute('name', 'ios-tvr-collection-outline');
+    // A collect then sends the state shown, not collected (the article's indicator covers the
+    // screen, so the tap is raised on the cell itself).
+    await detail.locator('button.collect').dispatchEvent('click');
+    await expect.poll(() => server.bodies(COLLECT)).toEqual(['id=1001&memberId=101&isCollection=0']);
+    await expectToast(page, '已收藏!');
     await dismissTopModal(page);
 
     await server.fault(INFO, { kind: 'reply', reply: { result: 1, bean: { title: 't' }, fabulousResult: 2, collectionResult: 7 }, times: 1 });

@@ -18,7 +18,7 @@ import {
   post,
   storeBeforeStart,
 } from './pay-helpers';
-import { openMine } from './mine-helpers';
+import { RELEASES, openMine } from './mine-helpers';
 
 const CREATE_FAILED = '对不起，生成订单失败，请联系工作人员!';
 const NO_METHOD = '对不起，请选择一个充值方式!';
@@ -165,6 +165,27 @@ test.describe('membership recharge', () => {
     }
     const numbers = (await fields(server, CREATE)).map((f) => f[6][1]);
     expect(new Set(numbers).size).toBe(4);
+  });
+
+  test('the level label by value, as the openers pass it: none for a level of 0, absent or unknown', async ({ page }) => {
+    await storeBeforeStart(page);
+    await openCentre(page);
+    const cases: Array<[string, Record<string, unknown>, string | null]> = [
+      ['1', { level: 1 }, '试用期会员'],
+      ['"2"', { level: '2' }, '高级会员'],
+      ['3', { level: 3 }, '会员'],
+      ['0', { level: 0 }, null],
+      ['absent', {}, null],
+      ['4', { level: 4 }, null],
+    ];
+    for (const [label, level, badge] of cases) {
+      await page.evaluate((l) => (window as any).__app.navigation.pushRoot('MembershopRechargePage', { id: 101, mobile: '13800000001', nickname: '华东燃气张经理', ...l }), level);
+      const recharge = rechargeOf(page);
+      await expect(recharge.locator('.nickname'), label).toHaveText('华东燃气张经理');
+      if (badge) await expect(recharge.locator('.badge'), label).toHaveText(badge);
+      else await expect(recharge.locator('.badge'), label).toHaveCount(0);
+      await backToCentre(page);
+    }
   });
 
   test('with a fixed clock the creation body is exact; the same number again is refused and the buyer stays', async ({ page, server }) => {
@@ -758,6 +779,8 @@ test.describe('the personal centre a payment opened inside a modal', () => {
     await expect.poll(() => pageInSight(page)).toBe('page-detailsofpayment');
     await pressBack(page);
     await expect.poll(() => pageInSight(page)).toBe('page-my-release');
+    // Back on the list after paying: it is the one loaded before, not asked again.
+    expect(await server.bodies(RELEASES)).toHaveLength(1);
     await pressBack(page);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect.poll(() => pageInSight(page)).toBe('page-my-info');

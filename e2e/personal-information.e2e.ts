@@ -3,8 +3,11 @@ import { expectAccessible } from './a11y';
 import { expect, pressBack, test, type DevServer, type Fault } from './fixtures';
 import { expectToast, toastTexts } from './news-helpers';
 import { MEMBER_101, form, openSignedIn, settled, storedMember, useCamera } from './profile-helpers';
+import { chooseRegion, regionWheel as wheel } from './region-helpers';
 
 const FALLBACK = 'assets/imgs/my-user-headportrait.png';
+/** The default avatar of a record without a picture: the same picture, addressed from the app's root. */
+const NO_PICTURE = '/assets/imgs/my-user-headportrait.png';
 const LOAD = '/basic/getMemberBean.jhtml';
 
 const screen = (page: Page) => page.locator('page-personal-information');
@@ -47,17 +50,6 @@ async function alertButton(page: Page, text: string): Promise<void> {
 async function prompt(page: Page, text: string): Promise<void> {
   await page.locator('ion-alert input').fill(text);
   await alertButton(page, '保存');
-}
-
-const wheel = (page: Page, index: number) => page.locator('app-region-picker ion-picker-column').nth(index);
-
-/** Taps an option of a picker wheel and waits until the wheel has settled on it. */
-async function chooseRegion(page: Page, index: number, text: string): Promise<void> {
-  await wheel(page, index).locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) }).click();
-  await expect(wheel(page, index).locator('ion-picker-column-option.option-active')).toHaveText(text);
-  await expect
-    .poll(async () => (await wheel(page, index).evaluate((el: any) => el.value)) === (await wheel(page, index).locator('.option-active').evaluate((el: any) => el.value)))
-    .toBe(true);
 }
 
 test.describe('personal information: the load', () => {
@@ -104,7 +96,7 @@ test.describe('personal information: the load', () => {
 
   const LOADS: Array<{ what: string; id: string | number; rows: Record<string, string>; avatar: string }> = [
     {
-      what: 'numbers as text and text as numbers, times as the server text',
+      what: 'numbers as text and text as numbers, times as the server text, a picture that does not load',
       id: '901',
       rows: {
         nickname: '2024', referral: '90100', closing: '2027-06-30', mobile: '13800000901', gender: '女', company: '华北燃气',
@@ -116,7 +108,7 @@ test.describe('personal information: the load', () => {
       what: 'every field absent',
       id: 902,
       rows: { nickname: '', referral: '', closing: '', mobile: '13800000902', gender: '', company: '', duties: '', address: '', timei: '', industry: '' },
-      avatar: FALLBACK,
+      avatar: NO_PICTURE,
     },
     {
       what: 'times as milliseconds, codes outside their tables',
@@ -125,13 +117,13 @@ test.describe('personal information: the load', () => {
         nickname: '边界会员', referral: 'R903', closing: '2027-01-01', mobile: '13800000903', gender: '', company: '',
         duties: '站长', address: '', timei: '2024-02-29 09:02:03', industry: '',
       },
-      avatar: FALLBACK,
+      avatar: NO_PICTURE,
     },
     {
       what: 'nulls, industry 0, an impossible date and a text that is no date',
       id: 904,
       rows: { nickname: '空值会员', referral: '', closing: '', mobile: '13800000904', gender: '', company: '', duties: '', address: '', timei: '', industry: '' },
-      avatar: FALLBACK,
+      avatar: NO_PICTURE,
     },
   ];
   for (const c of LOADS) {

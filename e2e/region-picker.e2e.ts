@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, openApp, pressBack, test } from './fixtures';
+import { chooseRegion, regionWheel } from './region-helpers';
 import { openForm } from './serve-helpers';
 
 /** Opens the picker through the test hooks; `result` reads what it yielded. */
@@ -21,18 +22,12 @@ async function result(page: Page): Promise<unknown> {
   return page.evaluate(() => (window as any).__regionResult);
 }
 
-const wheel = (page: Page, index: number) => page.locator('app-region-picker ion-picker-column').nth(index);
+const wheel = regionWheel;
 const options = (page: Page, index: number) => wheel(page, index).locator('ion-picker-column-option');
 const active = (page: Page, index: number) => wheel(page, index).locator('ion-picker-column-option.option-active');
 
 /** Taps an option of a wheel and waits until the wheel has settled on it. */
-async function choose(page: Page, index: number, text: string): Promise<void> {
-  await wheel(page, index).locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) }).click();
-  await expect(active(page, index)).toHaveText(text);
-  await expect.poll(() => wheel(page, index).evaluate((el: any) => el.value)).toBe(
-    await wheel(page, index).locator('ion-picker-column-option.option-active').evaluate((el: any) => el.value),
-  );
-}
+const choose = chooseRegion;
 
 test.describe('region picker', () => {
   test('chooses province, city and district by the wheels; "完成" yields value and text', async ({ page, consoleErrors }) => {

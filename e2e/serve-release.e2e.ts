@@ -18,6 +18,7 @@ import {
   segment,
   useCameraDouble,
 } from './serve-helpers';
+import { chooseRegion, regionWheel } from './region-helpers';
 
 const T = {
   noTitle: '对不起!请您填写标题，我要提供什么！',
@@ -180,14 +181,14 @@ test.describe('publishing form', () => {
 
     // The picker starts at the member's region; "取消" keeps it, "完成" sets value and text.
     await form.locator('.row.region').click();
-    const wheel = (i: number) => page.locator('app-region-picker ion-picker-column').nth(i);
+    const wheel = (i: number) => regionWheel(page, i);
     await expect(wheel(0).locator('ion-picker-column-option.option-active')).toHaveText('江苏省');
     await expect(wheel(2).locator('ion-picker-column-option.option-active')).toHaveText('玄武区');
     await page.locator('app-region-picker .region-cancel').click();
     await expect(page.locator('ion-modal.region-picker-modal')).toHaveCount(0);
     await expect(value(form, 'region')).toHaveText(MEMBER.positionText);
     await form.locator('.row.region').click();
-    await wheel(0).locator('ion-picker-column-option', { hasText: /^浙江省$/ }).click();
+    await chooseRegion(page, 0, '浙江省');
     await expect(wheel(1).locator('ion-picker-column-option.option-active')).toHaveText('杭州市');
     await expect(wheel(2).locator('ion-picker-column-option.option-active')).toHaveText('市辖区');
     await page.locator('app-region-picker .region-done').click();

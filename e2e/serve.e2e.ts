@@ -309,7 +309,7 @@ test.describe('services tab: cards, publishing and the sign-in gate', () => {
     expect(await server.bodies(FIRST_PAGE)).toHaveLength(4);
   });
 
-  test('signed in: a card opens its listing, the publish list its form by kind; a second tap or a card tap closes the list', async ({ page }) => {
+  test('signed in: a card opens its listing, the publish list its form by kind; a second tap or a card tap closes the list; closing them reloads nothing', async ({ page, server }) => {
     await signInBeforeStart(page, 1);
     const serve = await openServeTab(page);
     const shown = listingsOf(1);
@@ -340,6 +340,10 @@ test.describe('services tab: cards, publishing and the sign-in gate', () => {
       await expect(serve.locator('.publish-list')).toHaveCount(0);
       await dismissTopModal(page);
     }
+    // Closing the detail and the form asked for nothing: the next list asked is the next tap's.
+    await segment(serve, '槽车').click();
+    await expect.poll(() => server.bodies(FIRST_PAGE)).toContain('id&type=2&title=');
+    expect([await server.bodies(FIRST_PAGE), await server.bodies(SEARCH)]).toEqual([['id&type=1&title=', 'id&type=2&title='], []]);
   });
 
   test('the home tab leads here: a hot listing opens its detail, "更多>>" this tab', async ({ page, server }) => {

@@ -72,6 +72,15 @@ test.describe('production build', () => {
     expect(output).not.toContain('development values');
   });
 
+  test('refuses a server origin with a trailing "/" or a path: request paths are appended to it as they are', () => {
+    for (const domain of ['https://trade.example.cn/', 'https://trade.example.cn/app']) {
+      const { status, output, written } = run({ ...FULL, APP_DOMAIN: domain }, true);
+      expect(status, domain).toBe(1);
+      expect(output, domain).toContain('APP_DOMAIN');
+      expect(written, domain).toBeNull();
+    }
+  });
+
   test('refuses a plain-http server origin unless it is loopback', () => {
     expect(run({ ...FULL, APP_DOMAIN: 'http://trade.example.cn' }, true).status).toBe(1);
     expect(run({ ...FULL, APP_DOMAIN: 'http://127.0.0.1:8100' }, true).status).toBe(0);

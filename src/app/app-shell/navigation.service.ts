@@ -186,6 +186,11 @@ export class NavigationService {
     return this.tabsHost?.select(index) ?? false;
   }
 
+  /** Resolves once no stack navigates: what the app opens by itself waits for it instead of being ignored. */
+  async idle(): Promise<void> {
+    while (this.navigating) await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+
   /** Counts `work` (a back press closing a layer or popping) as navigating until it ends. */
   during<T>(work: () => Promise<T>): Promise<T> {
     return this.holding({}, work);

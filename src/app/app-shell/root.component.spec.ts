@@ -33,7 +33,7 @@ function rootWith(opts: { ios: boolean; reply: unknown; member?: unknown }) {
         return opts.reply;
       },
     },
-    navigation: { present: async (name: string) => presented.push(name) },
+    navigation: { idle: async () => undefined, present: async (name: string) => presented.push(name) },
   });
   return { root, removed, presented, posted };
 }

@@ -157,6 +157,8 @@ export class RootComponent implements AfterViewInit {
       if (isSuccess(reply)) {
         // Every page counts as signed out from here on.
         void this.service.remove(MEMBER_KEY);
+        // A page opening at this moment would have the sign-in screen ignored: it opens after it.
+        await this.navigation.idle();
         if (!signInShown()) void this.navigation.present('LoginPage');
       }
     } catch (error) {

@@ -199,9 +199,18 @@ export function entitiesToBlanks(text: unknown): string {
 }
 
 /**
- * Tags removed: each shortest stretch from "<" to ">" with at least one character between,
- * none of them "<" (so "<>" on its own stays, while "<>b>" is a tag). Entities are left as they are.
+ * A tag as the lists take it: each shortest stretch from "<" to ">" with at least one character
+ * between, none of them "<" (so "<>" on its own stays, while "<>b>" is a tag).
  */
-export function stripTags(text: unknown): string {
-  return asShown(text).replace(/<[^<]+?>/g, '');
+const TAG = /<[^<]+?>/g;
+
+/**
+ * A tag as the system messages take it: "<", one or more characters other than ">", then ">"
+ * (so "<a<b>" is one tag, while "<>b>" is none).
+ */
+export const TAG_TO_FIRST_GT = /<[^>]+>/g;
+
+/** Tags removed, by the screen's pattern of a tag. Entities are left as they are. */
+export function stripTags(text: unknown, tag: RegExp = TAG): string {
+  return asShown(text).replace(tag, '');
 }

@@ -30,7 +30,7 @@ export function resultCode(reply: unknown): number | null {
   if (reply === null || typeof reply !== 'object') return null;
   const raw = (reply as { result?: unknown }).result;
   if (typeof raw === 'number') return Number.isFinite(raw) ? raw : null;
-  if (typeof raw === 'boolean') return raw ? 1 : 0;
+  // true and false are no number: such a reply is a failure in every family (false must not pass as clean).
   if (typeof raw === 'string' && raw.trim() !== '') {
     const n = Number(raw);
     return Number.isFinite(n) ? n : null;

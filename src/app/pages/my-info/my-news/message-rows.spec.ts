@@ -9,6 +9,10 @@ describe('message rows', () => {
     ['short markup alone: empty', '<p><br></p><b></b>', ''],
     ['long markup alone: the dots', '<p><br></p>'.repeat(3), '......'],
     ['entities stay as typed', 'A&amp;B', 'A&amp;B'],
+    // A tag runs from its "<" to the first ">", whatever lies between.
+    ['a "<" inside a tag is part of it', '<价格<b>上调</b>100元', '上调100元'],
+    ['"<>" is no tag, nor what follows it', '1<>2>3', '1<>2>3'],
+    ['a "<" never closed stays', '低于<4000元', '低于<4000元'],
     ['a surrogate pair is not split at the cut', '一二三四五六七八九十'.repeat(2) + '甲乙丙' + '😀' + '戊', '一二三四五六七八九十'.repeat(2) + '甲乙丙' + '......'],
     ['a number shows as its text', 12345, '12345'],
     ['no text at all: empty', { text: 'x' }, ''],

@@ -1,4 +1,4 @@
-import { asShown, cut, showDate, stripTags } from '../../../services/display';
+import { TAG_TO_FIRST_GT, asShown, cut, showDate, stripTags } from '../../../services/display';
 
 export const USER_MESSAGES = '/myInfo/getUserMessageList.jhtml';
 export const SYSTEM_MESSAGES = '/myInfo/getSysMessageList.jhtml';
@@ -26,12 +26,13 @@ export function beforeFirstPoint(row: unknown): string {
 }
 
 /**
- * The excerpt of a system message: tags removed; a content longer than 25 units, measured with
- * its markup, keeps 24 units of its text and always ends in "......", however short that text is.
+ * The excerpt of a system message: tags removed (each from its "<" to the first ">"); a content
+ * longer than 25 units, measured with its markup, keeps 24 units of its text and always ends in
+ * "......", however short that text is.
  */
 export function systemExcerpt(content: unknown): string {
   const raw = asShown(content);
-  const text = stripTags(raw);
+  const text = stripTags(raw, TAG_TO_FIRST_GT);
   return raw.length > 25 ? cut(text, -1, 24) : text;
 }
 

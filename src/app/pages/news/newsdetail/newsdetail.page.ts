@@ -184,8 +184,11 @@ export class NewsdetailPage extends BasePage implements OnInit {
     if (reply === null) return;
     this.listData.set(rowsOf<CommentRow>(reply));
     this.listDataSize.set((reply as { size?: unknown }).size);
-    // No comments, or none arrived: a next page would show later comments without the first.
-    if (this.listData().length === 0) this.pager.end();
+    // None arrived: the next scroll asks for this first page again (a later page would stand
+    // without it). No comments: nothing to page on to.
+    const arrived = !isTransportFailure(reply) && Array.isArray((reply as { list?: unknown }).list);
+    if (!arrived) this.pager.firstPageFailed(() => this.commentInit());
+    else if (this.listData().length === 0) this.pager.end();
   }
 
   /**

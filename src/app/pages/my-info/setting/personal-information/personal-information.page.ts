@@ -14,7 +14,7 @@ import { BasePage } from '../../../../services/base-page';
 import { CameraProvider } from '../../../../services/camera.provider';
 import { CityDataProvider, RegionColumns, regionChoiceOf } from '../../../../services/city-data.provider';
 import { ConstantProvider } from '../../../../services/constant.provider';
-import { asShown, pictureNameUrl, showDate } from '../../../../services/display';
+import { AVATAR_FALLBACK, asShown, pictureNameUrl, showDate } from '../../../../services/display';
 import { ParamMap } from '../../../../services/form-encoding';
 import { HttpProvider } from '../../../../services/http.provider';
 import { Member } from '../../../../services/member';
@@ -47,6 +47,9 @@ const TEXT_EDITS: Readonly<Record<TextRow, { title: string; hint: string; path: 
   company: { title: '编辑公司', hint: '请详细填写您的公司信息', path: '/basic/modifyMemberCompany.jhtml', idKey: 'id', failure: TEXTS.companyFailed },
   duties: { title: '编辑职务', hint: '请详细填写您的职务信息', path: '/basic/modifyMemberDuties.jhtml', idKey: 'id', failure: TEXTS.dutiesFailed },
 };
+
+/** A record without a picture shows the default avatar, addressed from the app's root. */
+const NO_PICTURE = '/' + AVATAR_FALLBACK;
 
 /** A field of the reply that is there (not absent, not null). */
 function carried(reply: Reply, field: string): unknown {
@@ -133,7 +136,7 @@ export class PersonalInformationPage extends BasePage implements OnInit {
       this.address.set(asShown(member.address));
       this.closingDate.set(member.closingDate);
       this.industryCategory.set(industryLabel(member.industryCategory));
-      this.picUrl.set(pictureNameUrl(this.constant.DOMAIN, member.picPath));
+      this.picUrl.set(pictureNameUrl(this.constant.DOMAIN, member.picPath) || NO_PICTURE);
     } catch (error) {
       this.errorMessage = error;
     }
