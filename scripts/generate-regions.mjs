@@ -1,4 +1,4 @@
-// Writes src/app/services/region-table.ts, the province / city / district table of the region
+// Writes src/app/services/kit/region-table.ts, the province / city / district table of the region
 // picker, from the gb2260 package's 201308 revision of the division code list (code -> name).
 //
 //   node scripts/generate-regions.mjs
@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const source = join(root, 'node_modules/gb2260/lib/201308.json');
-const target = join(root, 'src/app/services/region-table.ts');
+const target = join(root, 'src/app/services/kit/region-table.ts');
 
 /** @type {Record<string, string>} */
 const codeList = JSON.parse(readFileSync(source, 'utf8'));

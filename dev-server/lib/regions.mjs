@@ -1,8 +1,8 @@
-// The region table the app's picker offers (src/app/services/region-table.ts, generated from
+// The region table the app's picker offers (src/app/services/kit/region-table.ts, generated from
 // gb2260), read from that file so the server checks against exactly what members can choose.
 import { readFileSync } from 'node:fs';
 
-const TABLE = new URL('../../src/app/services/region-table.ts', import.meta.url);
+const TABLE = new URL('../../src/app/services/kit/region-table.ts', import.meta.url);
 
 let columns = null;
 

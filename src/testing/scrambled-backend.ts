@@ -1,4 +1,4 @@
-import type { StoreBackend } from '../app/services/key-value-store';
+import type { StoreBackend } from '../app/services/core/key-value-store';
 
 /** A store backend for unit tests whose operations finish in scrambled order, as a real one may. */
 export function scrambledBackend(): StoreBackend & { data: Map<string, string> } {

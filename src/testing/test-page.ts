@@ -7,9 +7,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageNav } from '../app/app-shell/navigation.service';
 import { PageParams } from '../app/app-shell/page-params';
-import { BasePage } from '../app/services/base-page';
-import { MemberState } from '../app/services/member-state';
-import { SignInGate } from '../app/services/sign-in-gate';
+import { BasePage } from '../app/services/kit/base-page';
+import { MemberState } from '../app/services/core/member-state';
+import { SignInGate } from '../app/services/kit/sign-in-gate';
 
 /** A page for browser tests of stacks, modals and the back button. */
 @Component({

@@ -5,12 +5,12 @@ import { PushPort } from '../app/platform/push';
 import { AlipayDouble, AlipayPort } from '../app/platform/alipay';
 import { DialerDouble, DialerPort } from '../app/platform/dialer';
 import { WechatDouble, WechatPort } from '../app/platform/wechat';
-import { AppServiceProvider } from '../app/services/app-service.provider';
-import { HttpProvider } from '../app/services/http.provider';
-import { AppShareProvider } from '../app/services/app-share.provider';
-import { CameraProvider } from '../app/services/camera.provider';
-import { VersionProvider } from '../app/services/version.provider';
-import { RegionPicker } from '../app/services/region-picker';
+import { AppServiceProvider } from '../app/services/core/app-service.provider';
+import { HttpProvider } from '../app/services/core/http.provider';
+import { AppShareProvider } from '../app/services/device/app-share.provider';
+import { CameraProvider } from '../app/services/device/camera.provider';
+import { VersionProvider } from '../app/services/device/version.provider';
+import { RegionPicker } from '../app/services/kit/region-picker';
 import { TEST_PAGES } from './test-pages';
 
 /**

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { topPage } from '../services/page-visibility';
+import { topPage } from '../services/kit/page-visibility';
 
 /**
  * The content of a modal: a stack of its own, so pages it pushes cover it until popped.

@@ -1,10 +1,14 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { Overlays } from '../services/overlays';
-import { PageEvents } from '../services/page-events';
+import { Overlays } from '../services/kit/overlays';
+import { PageEvents } from '../services/kit/page-events';
 import { ModalStackComponent } from './modal-stack.component';
 import { PageParams } from './page-params';
-import { PAGE_REGISTRY, PageLoader } from './page-registry';
+
+export type PageLoader = () => Promise<Type<unknown>>;
+
+/** Page names to their lazily imported screens; the pages layer supplies them at start-up (main.ts). */
+export const PAGE_LOADERS = new InjectionToken<Readonly<Record<string, PageLoader>>>('page loaders', { factory: () => ({}) });
 
 /** What the tab screen lends the navigation: its selected stack and selection by index. */
 export interface TabsHost {
@@ -41,7 +45,7 @@ export interface TabsHost {
 export class NavigationService {
   private readonly overlays = inject(Overlays);
   private readonly pageEvents = inject(PageEvents);
-  private readonly registry = new Map<string, PageLoader>(Object.entries(PAGE_REGISTRY));
+  private readonly registry = new Map<string, PageLoader>(Object.entries(inject(PAGE_LOADERS)));
   private readonly dismissHandlers = new WeakMap<HTMLElement, () => void>();
   /** Stacks with a navigation of ours under way. */
   private readonly pending = new Set<object>();
@@ -255,6 +259,11 @@ export class PageNav {
 
   present(name: string, params?: Record<string, unknown>, onDismiss?: () => void): Promise<HTMLIonModalElement | null> {
     return this.navigation.present(name, params, onDismiss);
+  }
+
+  /** The sign-in screen as a modal, for `SignInGate`. */
+  presentSignIn(onClosed: () => void): void {
+    void this.present('LoginPage', {}, onClosed);
   }
 
   /** Fetches a page's code while the app is idle (see NavigationService.prefetch). */

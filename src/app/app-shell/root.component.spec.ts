@@ -5,12 +5,12 @@ import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { DeviceInfoPort } from '../platform/device-info';
 import { PushPort, WebPush } from '../platform/push';
-import { AppServiceProvider } from '../services/app-service.provider';
-import { ConstantProvider } from '../services/constant.provider';
-import { HttpProvider } from '../services/http.provider';
-import { JPushProvider } from '../services/jpush.provider';
-import { KeyValueStore } from '../services/key-value-store';
-import { VersionProvider } from '../services/version.provider';
+import { AppServiceProvider } from '../services/core/app-service.provider';
+import { ConstantProvider } from '../services/core/constant.provider';
+import { HttpProvider } from '../services/core/http.provider';
+import { JPushProvider } from '../services/device/jpush.provider';
+import { KeyValueStore } from '../services/core/key-value-store';
+import { VersionProvider } from '../services/device/version.provider';
 import { NavigationService } from './navigation.service';
 import { RootComponent } from './root.component';
 

@@ -1,4 +1,4 @@
-import type { PageLoader } from '../app-shell/page-registry';
+import type { PageLoader } from '../app-shell/navigation.service';
 import { HomePage } from './home/home/home.page';
 
 /** Screens of this area, by page name. */

@@ -1,4 +1,4 @@
-import type { PageLoader } from '../app-shell/page-registry';
+import type { PageLoader } from '../app-shell/navigation.service';
 
 /** Screens of this area, by page name. */
 export const NEWS_PAGES: Readonly<Record<string, PageLoader>> = {

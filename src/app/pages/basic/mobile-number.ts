@@ -1,6 +1,6 @@
 import type { WritableSignal } from '@angular/core';
 import type { PageParams } from '../../app-shell/page-params';
-import { asShown } from '../../services/display';
+import { asShown } from '../../services/kit/display';
 
 /**
  * `MobileNumberRule`: exactly 11 ASCII digits, the first "1", the second 3 to 9. Nothing is

@@ -1,9 +1,9 @@
 import { md5 } from 'js-md5';
-import { AppServiceProvider } from '../../services/app-service.provider';
-import { withServerText } from '../../services/display';
-import { sentText } from '../../services/form-encoding';
-import { MEMBER_KEY, isMemberRecord } from '../../services/member';
-import { isSuccess } from '../../services/reply';
+import { AppServiceProvider } from '../../services/core/app-service.provider';
+import { withServerText } from '../../services/kit/display';
+import { sentText } from '../../services/core/form-encoding';
+import { MEMBER_KEY, isMemberRecord } from '../../services/core/member';
+import { isSuccess } from '../../services/core/reply';
 
 /** Texts shared by the sign-in and recovery screens. */
 export const TEXTS = {

@@ -1,8 +1,8 @@
 import { signal } from '@angular/core';
-import { BasePage } from '../../services/base-page';
-import { ParamMap } from '../../services/form-encoding';
-import { HttpProvider } from '../../services/http.provider';
-import { resultCode } from '../../services/reply';
+import { BasePage } from '../../services/kit/base-page';
+import { ParamMap } from '../../services/core/form-encoding';
+import { HttpProvider } from '../../services/core/http.provider';
+import { resultCode } from '../../services/core/reply';
 import { MobileNumberRule } from './mobile-number';
 import { TEXTS } from './sign-in-texts';
 import { SmsCodeCountdown } from './sms-code-countdown';

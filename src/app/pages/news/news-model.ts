@@ -1,5 +1,5 @@
-import { asShown, picturePathUrl } from '../../services/display';
-import { Member } from '../../services/member';
+import { asShown, picturePathUrl } from '../../services/kit/display';
+import { Member } from '../../services/core/member';
 
 /** One news category: its number (sent as `type`), segment value and label. */
 export interface NewsCategory {

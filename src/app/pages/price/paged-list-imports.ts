@@ -1,4 +1,4 @@
-import { BackButtonComponent } from '../../services/back-button.component';
+import { BackButtonComponent } from '../../services/kit/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';

@@ -1,4 +1,4 @@
-import { serviceCategoryOf, serviceCategoryValue } from '../../services/service-category';
+import { serviceCategoryOf, serviceCategoryValue } from './service-category';
 import { detailCategoryLabel, isListingTelephone, pictureStrip, serviceCard, showsCondition, showsQuantity } from './serve-model';
 
 const DOMAIN = 'https://lng.example.com';

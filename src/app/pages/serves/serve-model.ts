@@ -1,6 +1,6 @@
-import { asShown, pictureNameUrl } from '../../services/display';
-import { serviceCategoryOf } from '../../services/service-category';
-import { ServiceCard, priceText, stripOf } from '../../services/service-card/service-card';
+import { asShown, pictureNameUrl } from '../../services/kit/display';
+import { serviceCategoryOf } from './service-category';
+import { ServiceCard, priceText, stripOf } from './service-card/service-card';
 
 /**
  * One listing of the services lists, read by position: [0] id, [1] title, [3] second item

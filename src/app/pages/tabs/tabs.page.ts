@@ -20,7 +20,7 @@ import { defineCustomElement as defineTabButton } from '@ionic/core/components/i
 import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { NavigationService, TabsHost } from '../../app-shell/navigation.service';
-import { PageEvents } from '../../services/page-events';
+import { PageEvents } from '../../services/kit/page-events';
 
 interface TabDef {
   key: string;

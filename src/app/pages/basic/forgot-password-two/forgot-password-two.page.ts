@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
-import { BackButtonComponent } from '../../../services/back-button.component';
+import { BackButtonComponent } from '../../../services/kit/back-button.component';
 
 /** Recovery done, with the way to the sign-in screen. */
 @Component({

@@ -13,8 +13,8 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
-import { BasePage } from '../../../services/base-page';
-import { MemberState } from '../../../services/member-state';
+import { BasePage } from '../../../services/kit/base-page';
+import { MemberState } from '../../../services/core/member-state';
 
 /** Longest search text, white space at either end not counted. */
 export const SEARCH_MAX = 10;

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
-import { PageVisibility } from '../../../services/page-visibility';
+import { PageVisibility } from '../../../services/kit/page-visibility';
 import BANNER_PLACEHOLDER from './banner-placeholder.png' with { loader: 'dataurl' };
 
 /** A drag shorter than this is a tap; a longer one moves to the next or previous slide. */

@@ -1,8 +1,8 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { HttpProvider } from '../../../services/http.provider';
-import { MemberState } from '../../../services/member-state';
+import { HttpProvider } from '../../../services/core/http.provider';
+import { MemberState } from '../../../services/core/member-state';
 import { HomePage } from './home.page';
 
 interface Call {

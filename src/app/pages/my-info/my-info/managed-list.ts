@@ -1,8 +1,8 @@
 import { computed, signal } from '@angular/core';
-import { BasePage } from '../../../services/base-page';
-import { asShown } from '../../../services/display';
-import { LatestOnly } from '../../../services/latest-only';
-import { isSuccess, rowsOf } from '../../../services/reply';
+import { BasePage } from '../../../services/kit/base-page';
+import { asShown } from '../../../services/kit/display';
+import { LatestOnly } from '../../../services/kit/latest-only';
+import { isSuccess, rowsOf } from '../../../services/core/reply';
 
 /** The failure text of the member's own lists, their loads and their removals alike. */
 export const MANAGED_LIST_FAILED = '获取数据失败,请联系管理人员!';

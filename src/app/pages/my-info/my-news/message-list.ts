@@ -8,11 +8,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
-import { BackButtonComponent } from '../../../services/back-button.component';
-import { BasePage } from '../../../services/base-page';
-import { HttpProvider } from '../../../services/http.provider';
-import { PagedRequest, injectListPager } from '../../../services/list-paging';
-import { isSuccess, rowsOf } from '../../../services/reply';
+import { BackButtonComponent } from '../../../services/kit/back-button.component';
+import { BasePage } from '../../../services/kit/base-page';
+import { HttpProvider } from '../../../services/core/http.provider';
+import { PagedRequest, injectListPager } from '../../../services/kit/list-paging';
+import { isSuccess, rowsOf } from '../../../services/core/reply';
 import { LOADING, MESSAGES_FAILED } from './message-rows';
 
 /** The elements of both message lists. */

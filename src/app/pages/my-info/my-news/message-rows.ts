@@ -1,4 +1,4 @@
-import { TAG_TO_FIRST_GT, asShown, cut, showDate, stripTags } from '../../../services/display';
+import { TAG_TO_FIRST_GT, asShown, cut, showDate, stripTags } from '../../../services/kit/display';
 
 export const USER_MESSAGES = '/myInfo/getUserMessageList.jhtml';
 export const SYSTEM_MESSAGES = '/myInfo/getSysMessageList.jhtml';

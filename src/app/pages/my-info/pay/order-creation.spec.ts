@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { HttpProvider } from '../../../services/http.provider';
-import { ToolProvider } from '../../../services/tool.provider';
+import { HttpProvider } from '../../../services/core/http.provider';
+import { ToolProvider } from '../../../services/kit/tool.provider';
 import { BuyingPage, MEMBERSHIP_DURATIONS, OrderCreation } from './order-creation';
 
 /** A buying page whose navigation, indicator and toast are recorded. */

@@ -1,10 +1,10 @@
 import { Injectable, WritableSignal, inject } from '@angular/core';
 import { PageNav } from '../../../app-shell/navigation.service';
-import { BasePage } from '../../../services/base-page';
-import { MONEY, RECHARGETYPE } from '../../../services/constant.provider';
-import { HttpProvider } from '../../../services/http.provider';
-import { falseIsFailureOk } from '../../../services/reply';
-import { ToolProvider } from '../../../services/tool.provider';
+import { BasePage } from '../../../services/kit/base-page';
+import { MONEY, RECHARGETYPE } from '../../../services/core/constant.provider';
+import { HttpProvider } from '../../../services/core/http.provider';
+import { falseIsFailureOk } from '../../../services/core/reply';
+import { ToolProvider } from '../../../services/kit/tool.provider';
 
 export const CREATE_ORDER_PATH = '/basic/getGeneratingOrder.jhtml';
 export const CREATE_ORDER_FAILED = '对不起，生成订单失败，请联系工作人员!';

@@ -1,4 +1,4 @@
-import { asShown, readNumber } from '../../../services/display';
+import { asShown, readNumber } from '../../../services/kit/display';
 
 /** The industry categories of a member record: code 1 to 5 is the label's place, counted from 1. */
 export const INDUSTRY_LABELS: readonly string[] = ['气源企业', '贸易承运', '设备厂商', '加气站', '其他'];

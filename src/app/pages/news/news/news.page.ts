@@ -29,16 +29,16 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, searchOutline } from 'ionicons/icons';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
-import { BasePage } from '../../../services/base-page';
-import { ConstantProvider } from '../../../services/constant.provider';
-import { asShown } from '../../../services/display';
-import { horizontalSwipe } from '../../../services/horizontal-swipe';
-import { HttpProvider } from '../../../services/http.provider';
-import { injectListPager } from '../../../services/list-paging';
-import { MemberState } from '../../../services/member-state';
-import { isSuccess, rowsOf } from '../../../services/reply';
-import { ShortenPipe } from '../../../services/shorten.pipe';
-import { SignInGate } from '../../../services/sign-in-gate';
+import { BasePage } from '../../../services/kit/base-page';
+import { ConstantProvider } from '../../../services/core/constant.provider';
+import { asShown } from '../../../services/kit/display';
+import { horizontalSwipe } from '../../../services/kit/horizontal-swipe';
+import { HttpProvider } from '../../../services/core/http.provider';
+import { injectListPager } from '../../../services/kit/list-paging';
+import { MemberState } from '../../../services/core/member-state';
+import { isSuccess, rowsOf } from '../../../services/core/reply';
+import { ShortenPipe } from '../../../services/kit/shorten.pipe';
+import { SignInGate } from '../../../services/kit/sign-in-gate';
 import {
   NEWS_CATEGORIES,
   NEWS_LIST_PATH,

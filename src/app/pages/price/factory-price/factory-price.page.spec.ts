@@ -3,9 +3,9 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { PageParams } from '../../../app-shell/page-params';
-import { DatePickerOptions, DatePickerPort } from '../../../platform/date-picker';
-import { ParamMap, toPostString } from '../../../services/form-encoding';
-import { HttpProvider } from '../../../services/http.provider';
+import { DatePickerOptions, DatePickerPort } from '../../../services/kit/date-picker';
+import { ParamMap, toPostString } from '../../../services/core/form-encoding';
+import { HttpProvider } from '../../../services/core/http.provider';
 import { FactoryPricePage, PRICE_FAILURE, TOP_FAILURE, TOP_MEMBERS_ONLY } from './factory-price.page';
 
 const NOW = 1767578400000; // 2026-01-05 10:00 China time

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { PageParams } from '../../../app-shell/page-params';
-import { DatePickerPort } from '../../../platform/date-picker';
-import { BasePage } from '../../../services/base-page';
-import { asShown } from '../../../services/display';
-import { HttpProvider } from '../../../services/http.provider';
-import { LatestOnly } from '../../../services/latest-only';
-import { injectListPager } from '../../../services/list-paging';
-import { isSuccess, rowsOf } from '../../../services/reply';
+import { DatePickerPort } from '../../../services/kit/date-picker';
+import { BasePage } from '../../../services/kit/base-page';
+import { asShown } from '../../../services/kit/display';
+import { HttpProvider } from '../../../services/core/http.provider';
+import { LatestOnly } from '../../../services/kit/latest-only';
+import { injectListPager } from '../../../services/kit/list-paging';
+import { isSuccess, rowsOf } from '../../../services/core/reply';
 import { PAGED_LIST_IMPORTS } from '../paged-list-imports';
 
 /** [0] factory, [1] first line, [2] price in yuan, [6] update note; the rest is not read. */

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { PageParams } from '../../../app-shell/page-params';
-import { BasePage } from '../../../services/base-page';
-import { asShown, showDate } from '../../../services/display';
-import { HttpProvider } from '../../../services/http.provider';
-import { injectListPager } from '../../../services/list-paging';
-import { rowsOf } from '../../../services/reply';
-import { SafeHtmlPipe } from '../../../services/safe-html.pipe';
+import { BasePage } from '../../../services/kit/base-page';
+import { asShown, showDate } from '../../../services/kit/display';
+import { HttpProvider } from '../../../services/core/http.provider';
+import { injectListPager } from '../../../services/kit/list-paging';
+import { rowsOf } from '../../../services/core/reply';
+import { SafeHtmlPipe } from '../../../services/kit/safe-html.pipe';
 import { PAGED_LIST_IMPORTS } from '../paged-list-imports';
 
 const NOTICE_LIST = '/price/getNoticeList.jhtml';

@@ -10,12 +10,12 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageParams } from '../../../app-shell/page-params';
-import { BackButtonComponent } from '../../../services/back-button.component';
-import { BasePage } from '../../../services/base-page';
-import { asShown, readNumber } from '../../../services/display';
-import { HttpProvider } from '../../../services/http.provider';
-import { LatestOnly } from '../../../services/latest-only';
-import { isSuccess } from '../../../services/reply';
+import { BackButtonComponent } from '../../../services/kit/back-button.component';
+import { BasePage } from '../../../services/kit/base-page';
+import { asShown, readNumber } from '../../../services/kit/display';
+import { HttpProvider } from '../../../services/core/http.provider';
+import { LatestOnly } from '../../../services/kit/latest-only';
+import { isSuccess } from '../../../services/core/reply';
 import type { TrendCanvas, TrendChart } from './trend-chart';
 
 interface DayOption {

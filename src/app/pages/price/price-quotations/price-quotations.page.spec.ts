@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavigationService } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
-import { ParamMap, toPostString } from '../../../services/form-encoding';
-import { HttpProvider } from '../../../services/http.provider';
+import { ParamMap, toPostString } from '../../../services/core/form-encoding';
+import { HttpProvider } from '../../../services/core/http.provider';
 import { PriceQuotationsPage } from './price-quotations.page';
 
 /** A server client that answers the list with the rows the test gives. */

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
-import { BasePage } from '../../../services/base-page';
-import { asShown } from '../../../services/display';
-import { HttpProvider } from '../../../services/http.provider';
-import { injectListPager } from '../../../services/list-paging';
-import { rowsOf } from '../../../services/reply';
-import { ShortenPipe } from '../../../services/shorten.pipe';
+import { BasePage } from '../../../services/kit/base-page';
+import { asShown } from '../../../services/kit/display';
+import { HttpProvider } from '../../../services/core/http.provider';
+import { injectListPager } from '../../../services/kit/list-paging';
+import { rowsOf } from '../../../services/core/reply';
+import { ShortenPipe } from '../../../services/kit/shorten.pipe';
 import { PAGED_LIST_IMPORTS } from '../paged-list-imports';
 
 const QUOTATION_LIST = '/price/getQuotationList.jhtml';

@@ -8,12 +8,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageParams } from '../../../app-shell/page-params';
-import { BackButtonComponent } from '../../../services/back-button.component';
-import { BasePage } from '../../../services/base-page';
-import { asShown, showDate } from '../../../services/display';
-import { HttpProvider } from '../../../services/http.provider';
-import { isSuccess } from '../../../services/reply';
-import { SafeHtmlPipe } from '../../../services/safe-html.pipe';
+import { BackButtonComponent } from '../../../services/kit/back-button.component';
+import { BasePage } from '../../../services/kit/base-page';
+import { asShown, showDate } from '../../../services/kit/display';
+import { HttpProvider } from '../../../services/core/http.provider';
+import { isSuccess } from '../../../services/core/reply';
+import { SafeHtmlPipe } from '../../../services/kit/safe-html.pipe';
 
 export const QUOTATION_FAILURE = '对不起,系统出现问题,请于管理人员进行联系!';
 

@@ -11,14 +11,14 @@ import { callOutline, chevronBackOutline, ellipsisHorizontal, locationOutline } 
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
 import { DialerPort } from '../../../platform/dialer';
-import { AppShareProvider, shareFromSheet } from '../../../services/app-share.provider';
-import { BasePage } from '../../../services/base-page';
-import { ConstantProvider } from '../../../services/constant.provider';
-import { asShown, entitiesToBlanks, nbspToBlanks, onDomain, pictureNameUrl, readNumber } from '../../../services/display';
-import { HttpProvider } from '../../../services/http.provider';
-import { callNumber } from '../../../services/phone-call';
-import { isSuccess } from '../../../services/reply';
-import { SafeHtmlPipe } from '../../../services/safe-html.pipe';
+import { AppShareProvider, shareFromSheet } from '../../../services/device/app-share.provider';
+import { BasePage } from '../../../services/kit/base-page';
+import { ConstantProvider } from '../../../services/core/constant.provider';
+import { asShown, entitiesToBlanks, nbspToBlanks, onDomain, pictureNameUrl, readNumber } from '../../../services/kit/display';
+import { HttpProvider } from '../../../services/core/http.provider';
+import { callNumber } from '../../../services/device/phone-call';
+import { isSuccess } from '../../../services/core/reply';
+import { SafeHtmlPipe } from '../../../services/kit/safe-html.pipe';
 import { detailCategoryLabel, pictureNames, showsCondition, showsQuantity } from '../serve-model';
 
 export const SHARE_PATH = '/serve/shareService.jhtml?transactionId=';

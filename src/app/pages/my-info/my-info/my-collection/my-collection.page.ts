@@ -13,11 +13,11 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import { injectPageNav } from '../../../../app-shell/navigation.service';
 import { PageParams } from '../../../../app-shell/page-params';
-import { BasePage } from '../../../../services/base-page';
-import { ConstantProvider } from '../../../../services/constant.provider';
-import { asShown, firstOf, pictureNameUrl, picturePathUrl } from '../../../../services/display';
-import { HttpProvider } from '../../../../services/http.provider';
-import { ShortenPipe } from '../../../../services/shorten.pipe';
+import { BasePage } from '../../../../services/kit/base-page';
+import { ConstantProvider } from '../../../../services/core/constant.provider';
+import { asShown, firstOf, pictureNameUrl, picturePathUrl } from '../../../../services/kit/display';
+import { HttpProvider } from '../../../../services/core/http.provider';
+import { ShortenPipe } from '../../../../services/kit/shorten.pipe';
 import { ManagedList, ManagedRow } from '../managed-list';
 import { ManagedRowComponent } from '../managed-row.component';
 

@@ -2,9 +2,9 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavigationService } from '../../../../app-shell/navigation.service';
-import { HttpProvider } from '../../../../services/http.provider';
-import { Member } from '../../../../services/member';
-import { MemberState } from '../../../../services/member-state';
+import { HttpProvider } from '../../../../services/core/http.provider';
+import { Member } from '../../../../services/core/member';
+import { MemberState } from '../../../../services/core/member-state';
 import { MyInfoPage } from './my-info.page';
 
 describe('MyInfoPage: closing the settings modal reads the member again', () => {

@@ -14,15 +14,15 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageNav } from '../../../../app-shell/navigation.service';
 import { PageParams } from '../../../../app-shell/page-params';
-import { AvatarDirective } from '../../../../services/avatar.directive';
-import { BasePage } from '../../../../services/base-page';
-import { ConstantProvider } from '../../../../services/constant.provider';
-import { asShown, pictureNameUrl } from '../../../../services/display';
-import { HttpProvider } from '../../../../services/http.provider';
-import { LatestOnly } from '../../../../services/latest-only';
-import { Member, memberLevelText } from '../../../../services/member';
-import { MemberState } from '../../../../services/member-state';
-import { SignInGate } from '../../../../services/sign-in-gate';
+import { AvatarDirective } from '../../../../services/kit/avatar.directive';
+import { BasePage } from '../../../../services/kit/base-page';
+import { ConstantProvider } from '../../../../services/core/constant.provider';
+import { asShown, pictureNameUrl } from '../../../../services/kit/display';
+import { HttpProvider } from '../../../../services/core/http.provider';
+import { LatestOnly } from '../../../../services/kit/latest-only';
+import { Member, memberLevelText } from '../../../../services/core/member';
+import { MemberState } from '../../../../services/core/member-state';
+import { SignInGate } from '../../../../services/kit/sign-in-gate';
 
 /**
  * The personal centre, root of tab "我的": who is signed in, and the menu of the member's

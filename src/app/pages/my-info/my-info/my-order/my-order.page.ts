@@ -6,14 +6,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageParams } from '../../../../app-shell/page-params';
-import { BackButtonComponent } from '../../../../services/back-button.component';
-import { BasePage } from '../../../../services/base-page';
-import { asShown, readNumber } from '../../../../services/display';
-import { HttpProvider } from '../../../../services/http.provider';
-import { Member } from '../../../../services/member';
-import { MemberState } from '../../../../services/member-state';
-import { yuanText } from '../../../../services/money';
-import { isSuccess } from '../../../../services/reply';
+import { BackButtonComponent } from '../../../../services/kit/back-button.component';
+import { BasePage } from '../../../../services/kit/base-page';
+import { asShown, readNumber } from '../../../../services/kit/display';
+import { HttpProvider } from '../../../../services/core/http.provider';
+import { Member } from '../../../../services/core/member';
+import { MemberState } from '../../../../services/core/member-state';
+import { yuanText } from '../../../../services/kit/money';
+import { isSuccess } from '../../../../services/core/reply';
 
 /** One order of "/myInfo/getOrderData.jhtml": [1] 0 Alipay / 1 WeChat Pay, [2] content, [3] yuan, [4] note. */
 export type OrderRow = unknown[];

@@ -5,12 +5,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageParams } from '../../../../app-shell/page-params';
-import { BackButtonComponent } from '../../../../services/back-button.component';
-import { BasePage } from '../../../../services/base-page';
-import { asShown, showDate, withServerText } from '../../../../services/display';
-import { HttpProvider } from '../../../../services/http.provider';
-import { isSuccess } from '../../../../services/reply';
-import { SafeHtmlPipe } from '../../../../services/safe-html.pipe';
+import { BackButtonComponent } from '../../../../services/kit/back-button.component';
+import { BasePage } from '../../../../services/kit/base-page';
+import { asShown, showDate, withServerText } from '../../../../services/kit/display';
+import { HttpProvider } from '../../../../services/core/http.provider';
+import { isSuccess } from '../../../../services/core/reply';
+import { SafeHtmlPipe } from '../../../../services/kit/safe-html.pipe';
 import { LOADING, MESSAGES_FAILED } from '../message-rows';
 
 /** One system message whole: its title, time and content. */

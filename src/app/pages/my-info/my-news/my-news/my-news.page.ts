@@ -12,11 +12,11 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import { injectPageNav } from '../../../../app-shell/navigation.service';
 import { PageParams } from '../../../../app-shell/page-params';
-import { BasePage } from '../../../../services/base-page';
-import { HttpProvider } from '../../../../services/http.provider';
-import { LatestOnly } from '../../../../services/latest-only';
-import { isSuccess, rowsOf } from '../../../../services/reply';
-import { SafeHtmlPipe } from '../../../../services/safe-html.pipe';
+import { BasePage } from '../../../../services/kit/base-page';
+import { HttpProvider } from '../../../../services/core/http.provider';
+import { LatestOnly } from '../../../../services/kit/latest-only';
+import { isSuccess, rowsOf } from '../../../../services/core/reply';
+import { SafeHtmlPipe } from '../../../../services/kit/safe-html.pipe';
 import { MESSAGES_FAILED, SYSTEM_MESSAGES, USER_MESSAGES, beforeFirstPoint, cell } from '../message-rows';
 
 type Segment = 'userMessageDetail' | 'sysMessageDetail';

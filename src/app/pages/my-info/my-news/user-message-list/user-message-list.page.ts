@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { readNumber } from '../../../../services/display';
+import { readNumber } from '../../../../services/kit/display';
 import { MESSAGE_LIST_IMPORTS, MessageListPage, MessageView } from '../message-list';
 import { USER_MESSAGES, USER_TARGETS, cell, listTime } from '../message-rows';
 

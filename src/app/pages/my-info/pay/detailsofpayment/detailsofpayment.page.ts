@@ -15,14 +15,14 @@ import { injectPageNav } from '../../../../app-shell/navigation.service';
 import { PageParams } from '../../../../app-shell/page-params';
 import { AlipayPort, AlipayResult } from '../../../../platform/alipay';
 import { WECHAT_PAY_UNANSWERED, WechatPayRequest, WechatPort } from '../../../../platform/wechat';
-import { BackButtonComponent } from '../../../../services/back-button.component';
-import { BasePage } from '../../../../services/base-page';
-import { asShown, readNumber } from '../../../../services/display';
-import { HttpProvider } from '../../../../services/http.provider';
-import { LatestOnly } from '../../../../services/latest-only';
-import { fenText, percentOf, yuanToFen } from '../../../../services/money';
-import { falseIsFailureOk, isSuccess } from '../../../../services/reply';
-import { FieldTextDirective } from '../../../basic/field-text.directive';
+import { BackButtonComponent } from '../../../../services/kit/back-button.component';
+import { BasePage } from '../../../../services/kit/base-page';
+import { asShown, readNumber } from '../../../../services/kit/display';
+import { HttpProvider } from '../../../../services/core/http.provider';
+import { LatestOnly } from '../../../../services/kit/latest-only';
+import { fenText, percentOf, yuanToFen } from '../../../../services/kit/money';
+import { falseIsFailureOk, isSuccess } from '../../../../services/core/reply';
+import { FieldTextDirective } from '../../../../services/kit/field-text.directive';
 
 /** What both payment-parameter requests carry (and what the personal centre is handed after a payment). */
 export interface PaymentRequest {

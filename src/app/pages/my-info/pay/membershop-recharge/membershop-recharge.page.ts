@@ -13,15 +13,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageNav } from '../../../../app-shell/navigation.service';
 import { PageParams } from '../../../../app-shell/page-params';
-import { AvatarDirective } from '../../../../services/avatar.directive';
-import { BackButtonComponent } from '../../../../services/back-button.component';
-import { BasePage } from '../../../../services/base-page';
-import { ConstantProvider } from '../../../../services/constant.provider';
-import { asShown, pictureNameUrl } from '../../../../services/display';
-import { LatestOnly } from '../../../../services/latest-only';
-import { memberLevelText } from '../../../../services/member';
-import { MemberState } from '../../../../services/member-state';
-import { fenText, yuanToFen } from '../../../../services/money';
+import { AvatarDirective } from '../../../../services/kit/avatar.directive';
+import { BackButtonComponent } from '../../../../services/kit/back-button.component';
+import { BasePage } from '../../../../services/kit/base-page';
+import { ConstantProvider } from '../../../../services/core/constant.provider';
+import { asShown, pictureNameUrl } from '../../../../services/kit/display';
+import { LatestOnly } from '../../../../services/kit/latest-only';
+import { memberLevelText } from '../../../../services/core/member';
+import { MemberState } from '../../../../services/core/member-state';
+import { fenText, yuanToFen } from '../../../../services/kit/money';
 import { MEMBERSHIP_DURATIONS, MembershipDuration, OrderCreation } from '../order-creation';
 
 /** A membership period bought for the member the opener named; the payment screen follows. */

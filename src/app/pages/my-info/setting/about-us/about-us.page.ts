@@ -6,7 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageNav } from '../../../../app-shell/navigation.service';
 import { PageParams } from '../../../../app-shell/page-params';
-import { BackButtonComponent } from '../../../../services/back-button.component';
+import { BackButtonComponent } from '../../../../services/kit/back-button.component';
 import { OPERATOR_TEXTS } from '../operator-texts';
 
 /** The platform and its product in two paragraphs, and the way to the two legal texts. */

@@ -6,10 +6,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageParams } from '../../../../app-shell/page-params';
 import { DialerPort } from '../../../../platform/dialer';
-import { AppServiceProvider } from '../../../../services/app-service.provider';
-import { BackButtonComponent } from '../../../../services/back-button.component';
-import { ConstantProvider } from '../../../../services/constant.provider';
-import { callNumber } from '../../../../services/phone-call';
+import { AppServiceProvider } from '../../../../services/core/app-service.provider';
+import { BackButtonComponent } from '../../../../services/kit/back-button.component';
+import { ConstantProvider } from '../../../../services/core/constant.provider';
+import { callNumber } from '../../../../services/device/phone-call';
 import { OPERATOR_TEXTS } from '../operator-texts';
 
 /** The service hotline, dialled on a tap, and who runs the service. */

@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageParams } from '../../../../app-shell/page-params';
-import { BackButtonComponent } from '../../../../services/back-button.component';
+import { BackButtonComponent } from '../../../../services/kit/back-button.component';
 import { LegalDocumentComponent } from '../legal-document.component';
 import { PRIVACY_POLICY } from '../legal-texts';
 

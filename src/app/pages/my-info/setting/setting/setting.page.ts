@@ -14,14 +14,14 @@ import { addIcons } from 'ionicons';
 import { alarmOutline, chevronBackOutline, personOutline, shirtOutline } from 'ionicons/icons';
 import { injectPageNav } from '../../../../app-shell/navigation.service';
 import { PageParams } from '../../../../app-shell/page-params';
-import { BasePage } from '../../../../services/base-page';
-import { asShown } from '../../../../services/display';
-import { HttpProvider } from '../../../../services/http.provider';
-import { LatestOnly } from '../../../../services/latest-only';
-import { Member } from '../../../../services/member';
-import { MemberState } from '../../../../services/member-state';
-import { ReplyEnvelope, isSuccess, zeroIsFailureOk } from '../../../../services/reply';
-import { VersionProvider } from '../../../../services/version.provider';
+import { BasePage } from '../../../../services/kit/base-page';
+import { asShown } from '../../../../services/kit/display';
+import { HttpProvider } from '../../../../services/core/http.provider';
+import { LatestOnly } from '../../../../services/kit/latest-only';
+import { Member } from '../../../../services/core/member';
+import { MemberState } from '../../../../services/core/member-state';
+import { ReplyEnvelope, isSuccess, zeroIsFailureOk } from '../../../../services/core/reply';
+import { VersionProvider } from '../../../../services/device/version.provider';
 import { remindingOn } from '../profile-fields';
 
 const TEXTS = {
