@@ -1,6 +1,6 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { LatestOnly } from './latest-only';
-import { isTransportFailure } from '../core/reply';
+import { isTransportFailure, listIn } from '../core/reply';
 
 /** Infinite-scroll paging of a list: the next page is applied a while after its reply arrives. */
 
@@ -12,9 +12,7 @@ export const NEXT_PAGE_DELAY_MS = 2000;
  * arrived, so the page may be asked again), else the list, empty at the end.
  */
 function nextRows<T = unknown>(reply: unknown, field: 'list' | 'dataList'): T[] | null {
-  if (reply === null || typeof reply !== 'object' || isTransportFailure(reply)) return null;
-  const rows = (reply as Record<string, unknown>)[field];
-  return Array.isArray(rows) ? (rows as T[]) : null;
+  return isTransportFailure(reply) ? null : listIn<T>(reply, field);
 }
 
 /** Ends the loading state of the infinite scroll that raised the event. */
