@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpProvider } from '../../services/core/http.provider';
-import { Reply, isSuccess } from '../../services/core/reply';
+import { Reply, fieldsOf, isSuccess } from '../../services/core/reply';
 import { asShown, showDate } from '../../services/kit/display';
 
 export const PRICE_LIST = '/price/getPriceList.jhtml';
@@ -109,8 +109,4 @@ export function readQuotation(reply: Reply): Quotation | null {
 export function readTrend(reply: Reply): Trend {
   const r = fieldsOf(reply);
   return { avg: r['avg'], entList: Array.isArray(r['entList']) ? r['entList'] : [], dataList: r['dataList'], dateList: r['dateList'] };
-}
-
-function fieldsOf(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
 }

@@ -62,6 +62,11 @@ export function isTransportFailure(reply: unknown): boolean {
   return resultCode(reply) === null;
 }
 
+/** The fields of a reply; none for a value that is no object. */
+export function fieldsOf(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+}
+
 /** The list a reply carries, or null when it carries none (whatever its `result`). */
 export function listIn<T = any>(reply: unknown, field: 'list' | 'dataList' = 'list'): T[] | null {
   if (reply === null || typeof reply !== 'object') return null;
