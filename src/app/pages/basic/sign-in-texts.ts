@@ -2,8 +2,9 @@ import { md5 } from 'js-md5';
 import { AppServiceProvider } from '../../services/core/app-service.provider';
 import { withServerText } from '../../services/kit/display';
 import { sentText } from '../../services/core/form-encoding';
-import { MEMBER_KEY, isMemberRecord } from '../../services/core/member';
-import { isSuccess } from '../../services/core/reply';
+import { MEMBER_KEY } from '../../services/core/member';
+import { Reply } from '../../services/core/reply';
+import { memberOf, replyText } from './sign-in-requests';
 
 /** Texts shared by the sign-in and recovery screens. */
 export const TEXTS = {
@@ -18,19 +19,18 @@ export const TEXTS = {
 } as const;
 
 /** A failure text followed by the reply's `msg` (the transport text for a failed exchange). */
-export function withReason(text: string, reply: unknown): string {
-  const msg = reply !== null && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined;
-  return withServerText(text, msg);
+export function withReason(text: string, reply: Reply): string {
+  return withServerText(text, replyText(reply));
 }
 
 /**
  * A sign-in or reset reply: 1 with a member record (an object with an `id`) as `bean` stores
  * it whole; anything else, a `bean` that is no member included, is a failure and stores nothing.
  */
-export function acceptMember(service: AppServiceProvider, reply: unknown): boolean {
-  const bean = isSuccess(reply) ? (reply as { bean?: unknown }).bean : undefined;
-  if (!isMemberRecord(bean)) return false;
-  void service.set(MEMBER_KEY, bean);
+export function acceptMember(service: AppServiceProvider, reply: Reply): boolean {
+  const member = memberOf(reply);
+  if (!member) return false;
+  void service.set(MEMBER_KEY, member);
   return true;
 }
 

@@ -4,6 +4,7 @@ import { ParamMap } from '../../services/core/form-encoding';
 import { HttpProvider } from '../../services/core/http.provider';
 import { resultCode } from '../../services/core/reply';
 import { MobileNumberRule } from './mobile-number';
+import { SEND_CODE } from './sign-in-requests';
 import { TEXTS } from './sign-in-texts';
 import { SmsCodeCountdown } from './sms-code-countdown';
 
@@ -41,9 +42,7 @@ export function codeCheckRefusal(reply: unknown, texts: CodeCheckTexts = SIGN_IN
   return code === 2 ? texts.expired : texts.invalid;
 }
 
-/**
- * "/basic/sendCode.jhtml" for one screen, under the page's loading indicator.
- */
+/** The send-code call of one screen, under the page's loading indicator. */
 export class SendCodeRequest {
   /** A request is in flight. */
   readonly sending = signal(false);
@@ -56,7 +55,7 @@ export class SendCodeRequest {
     const loading = this.page.showLoading(this.page.loadingCtrl, TEXTS.loading);
     let reply: unknown;
     try {
-      reply = await this.page.http.post('/basic/sendCode.jhtml', fields);
+      reply = await this.page.http.post(SEND_CODE, fields);
     } finally {
       loading.dismiss();
       this.sending.set(false);

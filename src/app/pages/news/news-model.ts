@@ -31,8 +31,6 @@ export function memberHasLevel(member: Member | null | undefined): boolean {
 /** The search text never set goes out as a bare key. */
 export type SearchText = string | null | undefined;
 
-export const NEWS_LIST_PATH = '/information/getInformationList.jhtml';
-
 /**
  * Thumbnails of a picture column: split at every ";", empty pieces included. Three or more
  * pieces show the first three side by side; fewer show the first alone.

@@ -1,4 +1,4 @@
-import { falseIsFailureOk, isClean, isSuccess, resultCode, rowsOf, zeroIsFailureOk } from './reply';
+import { isClean, isSuccess, resultCode, rowsOf, zeroIsFailureOk } from './reply';
 
 describe('result families', () => {
   const failure = { success: false, msg: '请求失败' };
@@ -18,7 +18,7 @@ describe('result families', () => {
   ])('%j', (reply, one, zero, falsy, clean) => {
     expect(isSuccess(reply)).toBe(one);
     expect(zeroIsFailureOk(reply)).toBe(zero);
-    expect(falseIsFailureOk(reply)).toBe(falsy);
+    expect(zeroIsFailureOk(reply)).toBe(falsy);
     expect(isClean(reply)).toBe(clean);
   });
 

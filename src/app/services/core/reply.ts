@@ -43,15 +43,13 @@ export function isSuccess(reply: unknown): boolean {
   return resultCode(reply) === 1;
 }
 
-/** Profile edits, the notification switch, the listing save: 0 is failure. */
+/**
+ * Profile edits, the notification switch, the listing save, order creation and the Alipay
+ * confirmation: 0, false or no result is failure.
+ */
 export function zeroIsFailureOk(reply: unknown): boolean {
   const code = resultCode(reply);
   return code !== null && code !== 0;
-}
-
-/** Order creation and the Alipay confirmation: 0, false or no result is failure. */
-export function falseIsFailureOk(reply: unknown): boolean {
-  return zeroIsFailureOk(reply);
 }
 
 /** The sensitive-word check: 0 means the text is clean. */
@@ -64,9 +62,19 @@ export function isTransportFailure(reply: unknown): boolean {
   return resultCode(reply) === null;
 }
 
+/** The fields of a reply; none for a value that is no object. */
+export function fieldsOf(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+}
+
+/** The list a reply carries, or null when it carries none (whatever its `result`). */
+export function listIn<T = any>(reply: unknown, field: 'list' | 'dataList' = 'list'): T[] | null {
+  if (reply === null || typeof reply !== 'object') return null;
+  const rows = (reply as Record<string, unknown>)[field];
+  return Array.isArray(rows) ? (rows as T[]) : null;
+}
+
 /** The list rows of a reply, or an empty list when it carries none. */
 export function rowsOf<T = any>(reply: unknown, field: 'list' | 'dataList' = 'list'): T[] {
-  if (reply === null || typeof reply !== 'object') return [];
-  const rows = (reply as Record<string, unknown>)[field];
-  return Array.isArray(rows) ? (rows as T[]) : [];
+  return listIn<T>(reply, field) ?? [];
 }

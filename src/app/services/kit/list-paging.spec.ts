@@ -257,6 +257,61 @@ describe('ListPager', () => {
       expect([again, server.asked]).toEqual([0, [{ pageNo: 2, type: 5 }]]);
     });
 
+    describe('one whose reply shows no list keeps the list on screen and its paging', () => {
+      const shows = (reply: unknown) => (reply as { result?: number }).result === 1;
+
+      it('paging goes on from the list before it, also when it had ended', async () => {
+        const { server, pager } = setUp();
+        void pager.next(scrollEvent().event);
+        await server.answer({ result: 1, list: ['a'] });
+        await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+        const refused = firstPage();
+        const reply = pager.first({ pageNo: 1, type: 7 }, refused.request, shows);
+        refused.answer({ result: 0 });
+        expect(await reply).toEqual({ result: 0 });
+        void pager.next(scrollEvent().event);
+        expect(server.asked[1]).toEqual({ pageNo: 3, type: 3 });
+        await server.answer({ result: 1, list: [] });
+        await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+
+        const again = firstPage();
+        const second = pager.first({ pageNo: 1, type: 8 }, again.request, shows);
+        again.answer({ success: false, msg: '请求失败' });
+        await second;
+        expect(pager.hasMore()).toBe(false);
+      });
+
+      it('an older first page still on its way stays dropped', async () => {
+        const { server, pager } = setUp();
+        const older = firstPage();
+        const olderReply = pager.first({ pageNo: 1, type: 1 }, older.request, shows);
+        const newer = firstPage();
+        const newerReply = pager.first({ pageNo: 1, type: 2 }, newer.request, shows);
+        newer.answer({ result: 0 });
+        await newerReply;
+        older.answer({ result: 1, list: ['old'] });
+        expect(await olderReply).toBeNull();
+        void pager.next(scrollEvent().event);
+        expect(server.asked).toEqual([{ pageNo: 2, type: 3 }]);
+      });
+
+      it('a next page dropped while it was on its way is asked again, not skipped', async () => {
+        const { server, shown, pager } = setUp();
+        void pager.next(scrollEvent().event);
+        const refused = firstPage();
+        const reply = pager.first({ pageNo: 1, type: 9 }, refused.request, shows);
+        await server.answer({ result: 1, list: ['dropped'] });
+        await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+        refused.answer({ result: 0 });
+        await reply;
+        void pager.next(scrollEvent().event);
+        expect(server.asked.map((p) => p.pageNo)).toEqual([2, 2]);
+        await server.answer({ result: 1, list: ['b'] });
+        await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+        expect(shown).toEqual(['b']);
+      });
+    });
+
     it('end() closes paging until the next first page', async () => {
       const { server, pager } = setUp();
       pager.end();

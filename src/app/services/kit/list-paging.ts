@@ -1,6 +1,6 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { LatestOnly } from './latest-only';
-import { isTransportFailure } from '../core/reply';
+import { isTransportFailure, listIn } from '../core/reply';
 
 /** Infinite-scroll paging of a list: the next page is applied a while after its reply arrives. */
 
@@ -12,9 +12,7 @@ export const NEXT_PAGE_DELAY_MS = 2000;
  * arrived, so the page may be asked again), else the list, empty at the end.
  */
 function nextRows<T = unknown>(reply: unknown, field: 'list' | 'dataList'): T[] | null {
-  if (reply === null || typeof reply !== 'object' || isTransportFailure(reply)) return null;
-  const rows = (reply as Record<string, unknown>)[field];
-  return Array.isArray(rows) ? (rows as T[]) : null;
+  return isTransportFailure(reply) ? null : listIn<T>(reply, field);
 }
 
 /** Ends the loading state of the infinite scroll that raised the event. */
@@ -67,6 +65,8 @@ export class ListPager<P extends PagedRequest, T = unknown> {
   private firstPagesInFlight = 0;
   /** The page's own first-page request of the query shown, when that first page failed. */
   private askFirstAgain: (() => Promise<unknown>) | null = null;
+  /** The query of the list on screen while newer first pages are on their way. */
+  private onScreen: { query: number; params: P; more: boolean; again: (() => Promise<unknown>) | null } | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
 
@@ -111,7 +111,9 @@ export class ListPager<P extends PagedRequest, T = unknown> {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       try {
-        if (this.queries.isCurrent(query)) this.apply(params, reply);
+        if (query === this.query) this.apply(params, reply);
+        // Dropped, so not arrived: should its query come back (a refused first page), it asks again.
+        else params.pageNo -= 1;
       } catch (error) {
         this.options.error?.(error);
       }
@@ -123,15 +125,26 @@ export class ListPager<P extends PagedRequest, T = unknown> {
   /**
    * Sends the first page of a new query with `request`: paging starts again from `params`,
    * pages of the old query are dropped, and scrolls ask for nothing until the reply is in.
-   * Yields the reply, or null when a newer first page was sent meanwhile.
+   * Yields the reply, or null when a newer first page was sent meanwhile. When `shown` says
+   * the reply brings no list to show, the list before it keeps its query and its paging.
    */
-  async first<R>(params: P, request: () => Promise<R>): Promise<R | null> {
-    this.restart(params);
+  async first<R>(params: P, request: () => Promise<R>, shown?: (reply: R) => boolean): Promise<R | null> {
+    this.onScreen ??= { query: this.query, params: this.current, more: this.more(), again: this.askFirstAgain };
+    this.begin(params);
     const query = this.query;
     this.firstPagesInFlight += 1;
     try {
       const reply = await request();
-      return this.queries.isCurrent(query) ? reply : null;
+      if (query !== this.query) return null;
+      const before = this.onScreen;
+      this.onScreen = null;
+      if (shown && !shown(reply) && before) {
+        this.query = before.query;
+        this.current = before.params;
+        this.more.set(before.more);
+        this.askFirstAgain = before.again;
+      }
+      return reply;
     } finally {
       this.firstPagesInFlight -= 1;
     }
@@ -139,6 +152,11 @@ export class ListPager<P extends PagedRequest, T = unknown> {
 
   /** A new first page is on screen: paging starts again from it; pages of the old one are dropped. */
   restart(params: P): void {
+    this.onScreen = null;
+    this.begin(params);
+  }
+
+  private begin(params: P): void {
     this.query = this.queries.next();
     this.current = params;
     this.askFirstAgain = null;
@@ -166,7 +184,7 @@ export class ListPager<P extends PagedRequest, T = unknown> {
   }
 
   private mayAsk(query: number): boolean {
-    return this.more() && this.firstPagesInFlight === 0 && this.queries.isCurrent(query);
+    return this.more() && this.firstPagesInFlight === 0 && query === this.query;
   }
 
   private apply(params: P, reply: unknown): void {

@@ -20,6 +20,7 @@ import { mobileParam } from '../mobile-number';
 import { TEXTS, acceptMember, passwordDigest, withReason } from '../sign-in-texts';
 import { SendCodeRequest, codeCheckRefusal } from '../sms-code';
 import { SmsCodeCountdown } from '../sms-code-countdown';
+import { SignInRequests, resetRecord, sendCodeRecord } from '../sign-in-requests';
 
 /** Password reset: a code by SMS, the new password, and the member signed in on success. */
 @Component({
@@ -33,6 +34,7 @@ export class ForgotPasswordOnePage extends BasePage implements OnInit, OnDestroy
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
   readonly http = inject(HttpProvider);
+  private readonly requests = inject(SignInRequests);
   readonly constant = inject(ConstantProvider);
 
   readonly phone = signal('');
@@ -68,7 +70,7 @@ export class ForgotPasswordOnePage extends BasePage implements OnInit, OnDestroy
     // A running countdown already stands for a code just sent.
     if (this.countdown.disabled() || this.codeRequest.sending()) return;
     // Only the digest of a password ever leaves the phone.
-    const fields = { mobile: this.phone(), type: 2, password: this.password() === '' ? '' : this.digest() };
+    const fields = sendCodeRecord(this.phone(), 2, this.password() === '' ? '' : this.digest());
     try {
       await this.codeRequest.send(fields, this.countdown);
     } catch (error) {
@@ -91,17 +93,11 @@ export class ForgotPasswordOnePage extends BasePage implements OnInit, OnDestroy
       this.showToast(this.toastCtrl, '请输入新密码');
       return;
     }
-    const request = {
-      mobile: this.phone(),
-      code: this.verificationCode(),
-      type: 2,
-      password: this.digest(),
-      jpushId: this.jpushId,
-    };
+    const request = resetRecord(this.phone(), this.verificationCode(), this.digest(), this.jpushId);
     this.submitting.set(true);
     const loading = this.showLoading(this.loadingCtrl, TEXTS.loading);
     try {
-      const check = await this.http.post('/basic/verificationCode.jhtml', request);
+      const check = await this.requests.checkCode(request);
       if (this.gone) return;
       const refusal = codeCheckRefusal(check);
       if (refusal !== null) {
@@ -110,7 +106,7 @@ export class ForgotPasswordOnePage extends BasePage implements OnInit, OnDestroy
         this.verificationCode.set('');
         return;
       }
-      const reply = await this.http.post('/basic/forgetThePassword.jhtml', request);
+      const reply = await this.requests.resetPassword(request);
       loading.dismiss();
       if (this.gone) return;
       if (acceptMember(this.service, reply)) {

@@ -14,11 +14,11 @@ import { BackButtonComponent } from '../../../services/kit/back-button.component
 import { BasePage } from '../../../services/kit/base-page';
 import { HttpProvider } from '../../../services/core/http.provider';
 import { LatestOnly } from '../../../services/kit/latest-only';
-import { isSuccess } from '../../../services/core/reply';
 import { FieldTextDirective } from '../../../services/kit/field-text.directive';
 import { MobileNumberRule, filterNumberKey, mobileParam } from '../mobile-number';
 import { SendCodeRequest, numberRefusal } from '../sms-code';
 import { SmsCodeCountdown } from '../sms-code-countdown';
+import { SignInRequests, sendCodeRecord } from '../sign-in-requests';
 
 /** First step of password recovery: the number must belong to a member. */
 @Component({
@@ -32,6 +32,7 @@ export class ForgotPasswordPage extends BasePage implements OnInit, OnDestroy {
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
   readonly http = inject(HttpProvider);
+  private readonly requests = inject(SignInRequests);
 
   readonly mobile = signal('');
   /** `message`, `Countdown`, `disabled` and `timer` of the code operation, which no control offers. */
@@ -54,9 +55,9 @@ export class ForgotPasswordPage extends BasePage implements OnInit, OnDestroy {
   async verificationCode(): Promise<void> {
     const mobile = this.mobile();
     const ticket = this.lookup.next();
-    const reply = await this.http.post('/basic/getResultByMobile.jhtml', { mobile });
+    const known = await this.requests.hasMember(mobile);
     if (this.gone || !this.lookup.isCurrent(ticket)) return;
-    if (!isSuccess(reply)) {
+    if (!known) {
       this.showToast(this.toastCtrl, '手机号码不存在请您先进行注册!');
       return;
     }
@@ -76,7 +77,7 @@ export class ForgotPasswordPage extends BasePage implements OnInit, OnDestroy {
       return;
     }
     // Here 1 is read too, and first: the number belongs to no member.
-    await this.codeRequest.send({ mobile, type: 2 }, this.countdown, { 1: '对不起，该手机号未被注册，请您重新填写!' });
+    await this.codeRequest.send(sendCodeRecord(mobile, 2), this.countdown, { 1: '对不起，该手机号未被注册，请您重新填写!' });
   }
 
   interval(): void {

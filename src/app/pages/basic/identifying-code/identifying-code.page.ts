@@ -17,6 +17,7 @@ import { mobileParam } from '../mobile-number';
 import { TEXTS } from '../sign-in-texts';
 import { DROPPED, SendCodeRequest, codeCheckRefusal } from '../sms-code';
 import { SmsCodeCountdown } from '../sms-code-countdown';
+import { SignInRequests, codeCheckRecord, sendCodeRecord } from '../sign-in-requests';
 
 /** The phone-code step of a registration: the code sent to the number, checked here. */
 @Component({
@@ -30,6 +31,7 @@ export class IdentifyingCodePage extends BasePage implements OnInit, OnDestroy {
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
   readonly http = inject(HttpProvider);
+  private readonly requests = inject(SignInRequests);
   private readonly navigation = inject(NavigationService);
 
   readonly phone = signal('');
@@ -61,7 +63,7 @@ export class IdentifyingCodePage extends BasePage implements OnInit, OnDestroy {
   async sendCode(): Promise<void> {
     if (this.countdown.disabled()) return;
     this.countdown.start();
-    const result = await this.codeRequest.post({ mobile: this.phone(), type: 1 });
+    const result = await this.codeRequest.post(sendCodeRecord(this.phone(), 1));
     if (result === DROPPED) return;
     // Read its own way: 3 and 0 refuse, and so does a failed exchange; any other value counts as sent.
     try {
@@ -87,7 +89,7 @@ export class IdentifyingCodePage extends BasePage implements OnInit, OnDestroy {
     const code = this.code();
     this.checking.set(true);
     const loading = this.showLoading(this.loadingCtrl, TEXTS.loading);
-    const reply = await this.http.post('/basic/verificationCode.jhtml', { mobile: this.phone(), code, type: 1 });
+    const reply = await this.requests.checkCode(codeCheckRecord(this.phone(), code, 1));
     loading.dismiss();
     this.checking.set(false);
     if (this.gone) return;

@@ -17,14 +17,15 @@ import { PageParams } from '../../../app-shell/page-params';
 import { KeyboardPort } from '../../../platform/keyboard';
 import { BasePage, LoadingHandle } from '../../../services/kit/base-page';
 import { ConstantProvider } from '../../../services/core/constant.provider';
-import { ParamMap } from '../../../services/core/form-encoding';
 import { HttpProvider } from '../../../services/core/http.provider';
+import { Reply } from '../../../services/core/reply';
 import { JPUSH_ID_KEY } from '../../../services/core/member';
 import { FieldTextDirective } from '../../../services/kit/field-text.directive';
 import { MobileNumberRule, filterNumberKey } from '../mobile-number';
 import { TEXTS, acceptMember, signInPasswordDigest, withReason } from '../sign-in-texts';
 import { SendCodeRequest, codeCheckRefusal, numberRefusal } from '../sms-code';
 import { SmsCodeCountdown } from '../sms-code-countdown';
+import { SignInRequests, codeCheckRecord, passwordSignInRecord, sendCodeRecord } from '../sign-in-requests';
 
 type Mode = 'puppies' | 'kittens';
 
@@ -56,6 +57,7 @@ export class LoginPage extends BasePage implements OnInit, OnDestroy {
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
   readonly http = inject(HttpProvider);
+  private readonly requests = inject(SignInRequests);
   readonly constant = inject(ConstantProvider);
   readonly keyboard = inject(KeyboardPort);
   private readonly host = inject(ElementRef<HTMLElement>);
@@ -113,7 +115,7 @@ export class LoginPage extends BasePage implements OnInit, OnDestroy {
       return;
     }
     this.watchClose();
-    await this.codeRequest.send({ mobile, type: 3 }, this.countdown);
+    await this.codeRequest.send(sendCodeRecord(mobile, 3), this.countdown);
   }
 
   /** One tick of the countdown. */
@@ -135,7 +137,7 @@ export class LoginPage extends BasePage implements OnInit, OnDestroy {
       return;
     }
     await this.signIn(this.verificationCode, async (loading) => {
-      const check = await this.http.post('/basic/verificationCode.jhtml', { mobile, code, type: 3 });
+      const check = await this.requests.checkCode(codeCheckRecord(mobile, code, 3));
       if (this.closed) return STOPPED;
       const refusal = codeCheckRefusal(check);
       if (refusal !== null) {
@@ -144,8 +146,7 @@ export class LoginPage extends BasePage implements OnInit, OnDestroy {
         this.verificationCode.set('');
         return STOPPED;
       }
-      // The checked code goes along, so the server can tell this sign-in was verified.
-      return this.http.post('/basic/passwordFreeLogin.jhtml', { mobile, jpushId: this.jpushId, code });
+      return this.requests.codeSignIn(mobile, this.jpushId, code);
     });
   }
 
@@ -160,11 +161,11 @@ export class LoginPage extends BasePage implements OnInit, OnDestroy {
       this.showToast(this.toastCtrl, '请输入密码!');
       return;
     }
-    const params: ParamMap = { mobile: this.username(), password: undefined, noncetime: undefined, sign: undefined, jpushId: undefined };
+    const params = passwordSignInRecord(this.username());
     this.service.getParams(params);
     params['password'] = signInPasswordDigest(this.password(), this.constant.USERLOGINSIGN, Number(params['noncetime']));
     params['jpushId'] = this.jpushId;
-    await this.signIn(this.password, () => this.http.post('/basic/LoginInApp.jhtml', params), '登陆成功!');
+    await this.signIn(this.password, () => this.requests.passwordSignIn(params), '登陆成功!');
   }
 
   /**
@@ -173,7 +174,7 @@ export class LoginPage extends BasePage implements OnInit, OnDestroy {
    */
   private async signIn(
     refused: WritableSignal<string>,
-    request: (loading: LoadingHandle) => Promise<unknown>,
+    request: (loading: LoadingHandle) => Promise<Reply | typeof STOPPED>,
     welcome?: string,
   ): Promise<void> {
     this.watchClose();

@@ -14,21 +14,14 @@ import { afterNextPaint } from '../../../services/kit/after-paint';
 import { BasePage } from '../../../services/kit/base-page';
 import { ConstantProvider } from '../../../services/core/constant.provider';
 import { asShown, firstOf, pictureNameUrl, picturePathUrl, showDate } from '../../../services/kit/display';
-import { HttpProvider } from '../../../services/core/http.provider';
 import { LatestOnly } from '../../../services/kit/latest-only';
 import { MemberState } from '../../../services/core/member-state';
 import { ServiceCard, priceText, stripOf } from '../../serves/service-card/service-card';
 import { ServiceCardComponent } from '../../serves/service-card/service-card.component';
 import { ShortenPipe } from '../../../services/kit/shorten.pipe';
 import { SignInGate } from '../../../services/kit/sign-in-gate';
+import { DailySummary, HomeRequests } from '../home-requests';
 import { HomeCarouselComponent } from './home-carousel.component';
-
-/** The record of "/homePage/getNewQuotations.jhtml" (`bean`). */
-interface DailySummary {
-  id?: unknown;
-  title?: unknown;
-  timei?: unknown;
-}
 
 /** One latest-news record (not a positional row). */
 export interface HomeNewsItem {
@@ -84,7 +77,7 @@ const CARDS_PER_FRAME = 2;
 export class HomePage extends BasePage implements OnInit {
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
-  readonly http = inject(HttpProvider);
+  private readonly requests = inject(HomeRequests);
   readonly constant = inject(ConstantProvider);
   readonly imageViewerCtrl = inject(ImageViewerPort);
   private readonly members = inject(MemberState);
@@ -184,23 +177,22 @@ export class HomePage extends BasePage implements OnInit {
   /** Summary, latest news and hot listings: sent at once, each applied when it arrives. */
   private loadSections(): Promise<unknown> {
     const summaryTicket = this.summaryReq.next();
-    const summary = this.http.post('/homePage/getNewQuotations.jhtml').then((reply) => {
-      if (!this.summaryReq.isCurrent(summaryTicket)) return;
-      const bean = (reply as { bean?: unknown }).bean;
-      if (!bean || typeof bean !== 'object') return;
-      this.lists = bean as DailySummary;
+    const summary = this.requests.dailySummary().then((bean) => {
+      if (!this.summaryReq.isCurrent(summaryTicket) || !bean) return;
+      this.lists = bean;
       this.title.set(this.lists.title);
       this.time.set(this.lists.timei);
     });
     const newsTicket = this.newsReq.next();
-    const news = this.http.post('/homePage/getFiveNews.jhtml').then((reply) => {
+    const news = this.requests.latestNews().then((list) => {
       if (!this.newsReq.isCurrent(newsTicket)) return;
-      this.newList.set(listOf(reply));
+      this.newList.set(list ?? []);
       this.newsArrived.set(true);
     });
     const serveTicket = this.serveReq.next();
-    const serve = this.http.post('/homePage/getServiceListByTen.jhtml').then((reply) => {
-      if (this.serveReq.isCurrent(serveTicket)) this.serveList.set(listOf(reply));
+    const serve = this.requests.hotServices().then((list) => {
+      // A reply without a list leaves the section without cards.
+      if (this.serveReq.isCurrent(serveTicket)) this.serveList.set(list ?? []);
     });
     return Promise.all([summary, news, serve]);
   }
@@ -223,11 +215,11 @@ export class HomePage extends BasePage implements OnInit {
   }
 
   async getHeaderSlideData(): Promise<unknown[] | undefined> {
-    return listOrUndefined(await this.http.post('/homePage/getImgsList.jhtml'));
+    return this.requests.slides();
   }
 
   async getPriceListData(): Promise<unknown[] | undefined> {
-    return listOrUndefined(await this.http.post('/homePage/homePriceList.jhtml'));
+    return this.requests.prices();
   }
 
   search(event?: Event): void {
@@ -310,14 +302,4 @@ export class HomePage extends BasePage implements OnInit {
       price: priceText(row[5]),
     };
   }
-}
-
-function listOrUndefined(reply: unknown): unknown[] | undefined {
-  const list = reply && typeof reply === 'object' ? (reply as { list?: unknown }).list : undefined;
-  return Array.isArray(list) ? list : undefined;
-}
-
-/** A section's rows; a reply without a list leaves the section without cards. */
-function listOf(reply: unknown): unknown[] {
-  return listOrUndefined(reply) ?? [];
 }

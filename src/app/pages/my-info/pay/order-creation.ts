@@ -3,7 +3,7 @@ import { PageNav } from '../../../app-shell/navigation.service';
 import { BasePage } from '../../../services/kit/base-page';
 import { MONEY, RECHARGETYPE } from '../../../services/core/constant.provider';
 import { HttpProvider } from '../../../services/core/http.provider';
-import { falseIsFailureOk } from '../../../services/core/reply';
+import { zeroIsFailureOk } from '../../../services/core/reply';
 import { ToolProvider } from '../../../services/kit/tool.provider';
 
 export const CREATE_ORDER_PATH = '/basic/getGeneratingOrder.jhtml';
@@ -94,7 +94,7 @@ export class OrderCreation {
       const loading = page.showLoading(page.loadingCtrl, '正在获取数据...');
       const reply = await this.http.post(CREATE_ORDER_PATH, { ...order });
       loading.dismiss();
-      if (!falseIsFailureOk(reply)) {
+      if (!zeroIsFailureOk(reply)) {
         page.showToast(page.toastCtrl, CREATE_ORDER_FAILED);
         return false;
       }

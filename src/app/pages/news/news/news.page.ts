@@ -33,21 +33,20 @@ import { BasePage } from '../../../services/kit/base-page';
 import { ConstantProvider } from '../../../services/core/constant.provider';
 import { asShown } from '../../../services/kit/display';
 import { horizontalSwipe } from '../../../services/kit/horizontal-swipe';
-import { HttpProvider } from '../../../services/core/http.provider';
 import { injectListPager } from '../../../services/kit/list-paging';
 import { MemberState } from '../../../services/core/member-state';
-import { isSuccess, rowsOf } from '../../../services/core/reply';
+import { isSuccess, listIn, rowsOf } from '../../../services/core/reply';
 import { ShortenPipe } from '../../../services/kit/shorten.pipe';
 import { SignInGate } from '../../../services/kit/sign-in-gate';
 import {
   NEWS_CATEGORIES,
-  NEWS_LIST_PATH,
   SearchText,
   categoryOf,
   memberHasLevel,
   thumbnails,
   titleContains,
 } from '../news-model';
+import { NewsRequests } from '../news-requests';
 
 /** One row of the news list: [0] id, [1] title, [3] pictures, [4] text, [6] reading count. */
 export type NewsListRow = unknown[];
@@ -93,7 +92,7 @@ type LoadKind = 'entry' | 'select';
 export class NewsPage extends BasePage implements OnInit, AfterViewInit, OnDestroy {
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
-  readonly http = inject(HttpProvider);
+  private readonly requests = inject(NewsRequests);
   readonly constant = inject(ConstantProvider);
   private readonly gestureCtrl = inject(GestureController);
   private readonly members = inject(MemberState);
@@ -110,7 +109,7 @@ export class NewsPage extends BasePage implements OnInit, AfterViewInit, OnDestr
   /** Next pages of the list shown, each behind the sign-in and level tests. */
   private readonly pager = injectListPager<NewsListRequest, NewsListRow>({
     params: { pageNo: 1, type: 1, title: undefined },
-    fetch: (p) => this.http.post(NEWS_LIST_PATH, { pageNo: p.pageNo, type: p.type, title: p.title }),
+    fetch: (p) => this.requests.newsListPage(p.pageNo, p.type, p.title),
     field: 'list',
     append: (rows) => this.listData.update((list) => [...list, ...rows]),
     error: (error) => (this.errorMessage = error),
@@ -214,8 +213,8 @@ export class NewsPage extends BasePage implements OnInit, AfterViewInit, OnDestr
     const reply = await this.firstPage(n, title);
     if (reply === null) return;
     try {
-      const list = (reply as { list?: unknown }).list;
-      if (Array.isArray(list)) this.classification.set(list.length === 0 ? 0 : 1);
+      const list = listIn(reply);
+      if (list) this.classification.set(list.length === 0 ? 0 : 1);
       if (isSuccess(reply)) {
         this.listData.set(rowsOf(reply));
       } else {
@@ -336,6 +335,6 @@ export class NewsPage extends BasePage implements OnInit, AfterViewInit, OnDestr
 
   /** A first page of category n: paging starts again from it; null once a newer one was sent. */
   private firstPage(n: number, title: SearchText): Promise<unknown> {
-    return this.pager.first({ pageNo: 1, type: n, title }, () => this.http.post(NEWS_LIST_PATH, { type: n, title }));
+    return this.pager.first({ pageNo: 1, type: n, title }, () => this.requests.newsList(n, title));
   }
 }

@@ -16,19 +16,17 @@ import { AppShareProvider, shareFromSheet } from '../../../services/device/app-s
 import { AvatarDirective } from '../../../services/kit/avatar.directive';
 import { BasePage } from '../../../services/kit/base-page';
 import { ConstantProvider } from '../../../services/core/constant.provider';
-import { asShown, entitiesToBlanks, nbspToBlanks, onDomain, pictureNameUrl, readNumber, showDate } from '../../../services/kit/display';
-import { HttpProvider } from '../../../services/core/http.provider';
+import { asShown, nbspToBlanks, onDomain, pictureNameUrl, readNumber, showDate } from '../../../services/kit/display';
 import { MemberState } from '../../../services/core/member-state';
-import { isClean, isSuccess, isTransportFailure, rowsOf } from '../../../services/core/reply';
 import { SafeHtmlPipe } from '../../../services/kit/safe-html.pipe';
 import { ShortenPipe } from '../../../services/kit/shorten.pipe';
 import { SignInGate } from '../../../services/kit/sign-in-gate';
 import { injectListPager } from '../../../services/kit/list-paging';
+import { NewsRequests, commentRecord, readComments } from '../news-requests';
 
 /** One comment: [0] avatar picture name, [1] name, [2] text, [3] note. */
 export type CommentRow = unknown[];
 
-const COMMENT_LIST = '/information/getCommentList.jhtml';
 export const SHARE_PATH = '/information/shareInformation.jhtml?newsId=';
 export const SHARE_PICTURE_FALLBACK = 'assets/imgs/icon.png';
 
@@ -62,7 +60,7 @@ const TEXTS = {
 export class NewsdetailPage extends BasePage implements OnInit {
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
-  readonly http = inject(HttpProvider);
+  private readonly requests = inject(NewsRequests);
   readonly constant = inject(ConstantProvider);
   readonly appShare = inject(AppShareProvider);
   private readonly injector = inject(Injector);
@@ -91,7 +89,7 @@ export class NewsdetailPage extends BasePage implements OnInit {
   /** Next pages of the comments, from the first page on screen. */
   private readonly pager = injectListPager<{ id: unknown; pageNo: number }, CommentRow>({
     params: { id: null, pageNo: 1 },
-    fetch: (p) => this.http.post(COMMENT_LIST, { id: p.id, pageNo: p.pageNo }),
+    fetch: (p) => this.requests.commentsPage(p.id, p.pageNo),
     field: 'list',
     append: (rows) => this.listData.update((list) => [...list, ...rows]),
     error: (error) => (this.errorMessage = error),
@@ -153,24 +151,22 @@ export class NewsdetailPage extends BasePage implements OnInit {
   /** Loads the article. */
   async quotationInfo(id: unknown, memberId: unknown): Promise<void> {
     const loading = this.showLoading(this.loadingCtrl, TEXTS.loading);
-    const reply = await this.http.post('/information/getInformationInfo.jhtml', { id, memberId });
+    const article = await this.requests.article(id, memberId);
     loading.dismiss();
-    if (!isSuccess(reply)) {
+    if (!article) {
       this.showToast(this.toastCtrl, TEXTS.failed);
       return;
     }
     try {
-      const r = reply as Record<string, any>;
-      const bean = (r['bean'] ?? {}) as Record<string, unknown>;
-      this.title.set(entitiesToBlanks(asShown(bean['title'])));
-      this.timei.set(bean['timei']);
-      this.description.set(bean['description']);
-      this.virtualClick.set(bean['virtualClick']);
-      this.content.set(asShown(bean['content']));
-      this.fabulousCount.set(r['fabulousCount']);
-      this.fabulousResult.set(r['fabulousResult']);
-      this.collectionResult.set(r['collectionResult']);
-      const img = r['img'];
+      this.title.set(article.title);
+      this.timei.set(article.timei);
+      this.description.set(article.description);
+      this.virtualClick.set(article.virtualClick);
+      this.content.set(article.content);
+      this.fabulousCount.set(article.fabulousCount);
+      this.fabulousResult.set(article.fabulousResult);
+      this.collectionResult.set(article.collectionResult);
+      const img = article.img;
       this.image = img === null || img === undefined ? SHARE_PICTURE_FALLBACK : pictureNameUrl(this.constant.DOMAIN, asShown(img)) || SHARE_PICTURE_FALLBACK;
       this.link = onDomain(this.constant.DOMAIN, SHARE_PATH + encodeURIComponent(asShown(this.id)));
     } catch (error) {
@@ -180,13 +176,13 @@ export class NewsdetailPage extends BasePage implements OnInit {
 
   /** The first page of the comments, whatever `result` says; again after each comment sent. */
   async commentInit(): Promise<void> {
-    const reply = await this.pager.first({ id: this.id, pageNo: 1 }, () => this.http.post(COMMENT_LIST, { id: this.id }));
+    const reply = await this.pager.first({ id: this.id, pageNo: 1 }, () => this.requests.comments(this.id));
     if (reply === null) return;
-    this.listData.set(rowsOf<CommentRow>(reply));
-    this.listDataSize.set((reply as { size?: unknown }).size);
+    const { rows, size, arrived } = readComments<CommentRow>(reply);
+    this.listData.set(rows);
+    this.listDataSize.set(size);
     // None arrived: the next scroll asks for this first page again (a later page would stand
     // without it). No comments: nothing to page on to.
-    const arrived = !isTransportFailure(reply) && Array.isArray((reply as { list?: unknown }).list);
     if (!arrived) this.pager.firstPageFailed(() => this.commentInit());
     else if (this.listData().length === 0) this.pager.end();
   }
@@ -226,23 +222,22 @@ export class NewsdetailPage extends BasePage implements OnInit {
       this.showToast(this.toastCtrl, TEXTS.noComment);
       return;
     }
-    const record = { newsId: this.id, memberId: this.memberId, content: text, userConent: text };
+    const record = commentRecord(this.id, this.memberId, text);
     this.sending.set(true);
     try {
       const loading = this.showLoading(this.loadingCtrl, TEXTS.loading);
-      const check = await this.http.post('/information/commenVerification.jhtml', record);
+      const check = await this.requests.checkWords(record);
       loading.dismiss();
       // A check that did not answer is no verdict on the words.
-      if (isTransportFailure(check)) {
+      if (check === 'failed') {
         this.showToast(this.toastCtrl, TEXTS.notSent);
         return;
       }
-      if (!isClean(check)) {
+      if (check === 'sensitive') {
         this.showToast(this.toastCtrl, TEXTS.sensitive);
         return;
       }
-      const posted = await this.http.post('/information/commentByUser.jhtml', record);
-      if (!isSuccess(posted)) {
+      if (!(await this.requests.comment(record))) {
         this.showToast(this.toastCtrl, TEXTS.notSent);
         return;
       }
@@ -261,22 +256,21 @@ export class NewsdetailPage extends BasePage implements OnInit {
   async doFabulous(): Promise<void> {
     if (this.liking()) return;
     this.liking.set(true);
-    const reply = await this.http.post('/information/doFabulous.jhtml', { id: this.id, memberId: this.memberId });
+    const like = await this.requests.like(this.id, this.memberId);
     this.liking.set(false);
     try {
-      if (!isSuccess(reply)) {
+      if (like.kind === 'failed') {
         this.showToast(this.toastCtrl, TEXTS.likeFailed);
         return;
       }
-      const r = reply as Record<string, any>;
-      if (readNumber(r['bean']?.['isFabulous']) === 1) {
+      if (like.on) {
         this.fabulousResult.set(1);
         this.showToast(this.toastCtrl, TEXTS.liked);
       } else {
         this.fabulousResult.set(0);
         this.showToast(this.toastCtrl, TEXTS.unliked);
       }
-      this.fabulousCount.set(r['fabulousCount']);
+      this.fabulousCount.set(like.count);
     } catch (error) {
       this.errorMessage = error;
     }
@@ -291,19 +285,15 @@ export class NewsdetailPage extends BasePage implements OnInit {
     if (this.collecting()) return;
     this.collecting.set(true);
     const loading = this.showLoading(this.loadingCtrl, TEXTS.loading);
-    const reply = await this.http.post('/information/doCollection.jhtml', {
-      id: this.id,
-      memberId: this.memberId,
-      isCollection: this.collectionResult(),
-    });
+    const collection = await this.requests.collect(this.id, this.memberId, this.collectionResult());
     loading.dismiss();
     this.collecting.set(false);
     try {
-      if (!isSuccess(reply)) {
+      if (collection.kind === 'failed') {
         this.showToast(this.toastCtrl, TEXTS.collectFailed);
         return;
       }
-      if (readNumber((reply as Record<string, any>)['bean']?.['isCollection']) === 1) {
+      if (collection.on) {
         this.showToast(this.toastCtrl, TEXTS.collected);
         this.collectionResult.set(1);
       } else {

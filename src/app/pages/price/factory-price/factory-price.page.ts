@@ -3,38 +3,20 @@ import { PageParams } from '../../../app-shell/page-params';
 import { DatePickerPort } from '../../../services/kit/date-picker';
 import { BasePage } from '../../../services/kit/base-page';
 import { asShown } from '../../../services/kit/display';
-import { HttpProvider } from '../../../services/core/http.provider';
-import { LatestOnly } from '../../../services/kit/latest-only';
 import { injectListPager } from '../../../services/kit/list-paging';
-import { isSuccess, rowsOf } from '../../../services/core/reply';
+import { Reply, isSuccess, rowsOf } from '../../../services/core/reply';
 import { PAGED_LIST_IMPORTS } from '../paged-list-imports';
+import { EntOffer, PriceListPage, PriceListQuery, PriceRequests } from '../price-requests';
 
 /** [0] factory, [1] first line, [2] price in yuan, [6] update note; the rest is not read. */
 export type FactoryPriceRow = unknown[];
 
-/** The enterprise details shown under its line. */
-export interface EntOffer {
-  gasProduction: string;
-  gasQuality: string;
-  gasState: string;
-}
-
 export type SortColumn = 'factory' | 'area' | 'price' | 'change';
 
-const PRICE_LIST = '/price/getPriceList.jhtml';
 const DAY_MS = 86_400_000;
 export const PRICE_FAILURE = '对不起,系统出现问题,请于管理人员进行联系!';
 export const TOP_MEMBERS_ONLY = '对不起，只有会员才能价格置顶!';
 export const TOP_FAILURE = '价格置顶信息出现问题,请联系工作人员!';
-
-/** The query whose first page is on screen; its next pages repeat it. */
-interface PriceListParams {
-  pageNo: number;
-  time: number;
-  selectType: string;
-  state: number;
-  memberId: unknown;
-}
 
 /** Factory prices of one day, paged; today's when the screen opens. */
 @Component({
@@ -46,10 +28,8 @@ interface PriceListParams {
 })
 export class FactoryPricePage extends BasePage implements OnInit {
   navParams = PageParams.EMPTY;
-  readonly http = inject(HttpProvider);
+  private readonly requests = inject(PriceRequests);
   readonly datePicker = inject(DatePickerPort);
-  /** First pages: only the newest request is applied. */
-  private readonly firstPages = new LatestOnly();
   private topInFlight = false;
 
   memberId: unknown;
@@ -66,16 +46,9 @@ export class FactoryPricePage extends BasePage implements OnInit {
   readonly listData = signal<FactoryPriceRow[]>([]);
   errorMessage: unknown;
   /** Next pages repeat the query of the first page on screen; a new first page starts them again. */
-  private readonly pager = injectListPager<PriceListParams, FactoryPriceRow>({
+  private readonly pager = injectListPager<PriceListPage, FactoryPriceRow>({
     params: { pageNo: 1, time: 0, selectType: '1', state: 0, memberId: undefined },
-    fetch: (params) =>
-      this.http.post(PRICE_LIST, {
-        pageNo: params.pageNo,
-        time: params.time,
-        selectType: params.selectType,
-        state: params.state,
-        memberId: params.memberId,
-      }),
+    fetch: (params) => this.requests.priceListPage(params),
     field: 'list',
     append: (rows) => this.listData.update((list) => [...list, ...rows]),
     error: (error) => (this.errorMessage = error),
@@ -93,7 +66,7 @@ export class FactoryPricePage extends BasePage implements OnInit {
   }
 
   /** The next-page request of the list on screen. */
-  get paramsPriceList(): PriceListParams {
+  get paramsPriceList(): PriceListPage {
     return this.pager.params;
   }
 
@@ -101,23 +74,14 @@ export class FactoryPricePage extends BasePage implements OnInit {
     this.memberId = this.navParams.get('memberId');
     this.today = Date.now();
     this.yesterday = this.today - DAY_MS;
-    this.pager.restart({ pageNo: 1, time: this.today, selectType: '1', state: this.state, memberId: this.memberId });
     void this.getPriceListData(this.today);
     this.time = this.today;
   }
 
   /** The first page for a date, applied whatever the reply holds. */
   async getPriceListData(date: number): Promise<void> {
-    const query = { selectType: '1', state: this.state, time: date };
-    const ticket = this.firstPages.next();
-    const reply = await this.http.post(PRICE_LIST, {
-      selectType: query.selectType,
-      state: query.state,
-      memberId: this.memberId,
-      time: query.time,
-    });
-    if (!this.firstPages.isCurrent(ticket)) return;
-    this.showFirstPage(query, rowsOf(reply, 'list'));
+    const reply = await this.firstPage({ selectType: '1', state: this.state, memberId: this.memberId, time: date });
+    if (reply !== null) this.showFirstPage(rowsOf(reply, 'list'));
   }
 
   doInfinitePriceList(event: Event): Promise<void> {
@@ -169,18 +133,12 @@ export class FactoryPricePage extends BasePage implements OnInit {
     this.setDirection(key, flipped);
     this.state = flipped;
     this.selectType = key;
-    const query = { selectType: key, state: this.state, time: this.time };
-    const ticket = this.firstPages.next();
     const loading = this.showLoading(this.loadingCtrl, '正在获取数据...');
-    const reply = await this.http.post(PRICE_LIST, {
-      selectType: query.selectType,
-      state: query.state,
-      memberId: this.memberId,
-      time: query.time,
-    });
+    // A failed sort keeps the list on screen, and its paging.
+    const reply = await this.firstPage({ selectType: key, state: this.state, memberId: this.memberId, time: this.time }, isSuccess);
     loading.dismiss();
-    if (!this.firstPages.isCurrent(ticket)) return;
-    if (isSuccess(reply)) this.showFirstPage(query, rowsOf(reply, 'list'));
+    if (reply === null) return;
+    if (isSuccess(reply)) this.showFirstPage(rowsOf(reply, 'list'));
     else this.showToast(this.toastCtrl, PRICE_FAILURE);
   }
 
@@ -194,14 +152,12 @@ export class FactoryPricePage extends BasePage implements OnInit {
       return;
     }
     const loading = this.showLoading(this.loadingCtrl, '正在获取数据...');
-    const reply = await this.http.post('/price/getEntOfferInfo.jhtml', { id, tiemi: this.time });
+    const offer = await this.requests.entOffer(id, this.time);
     loading.dismiss();
-    if (!isSuccess(reply)) {
+    if (!offer) {
       this.showToast(this.toastCtrl, PRICE_FAILURE);
       return;
     }
-    const r = reply as Record<string, unknown>;
-    const offer: EntOffer = { gasProduction: asShown(r['gasProduction']), gasQuality: asShown(r['gasQuality']), gasState: asShown(r['gasState']) };
     this.entTables.update((tables) => new Map(tables).set(entry, offer));
   }
 
@@ -214,14 +170,10 @@ export class FactoryPricePage extends BasePage implements OnInit {
     if (this.topInFlight) return;
     this.topInFlight = true;
     const loading = this.showLoading(this.loadingCtrl, '正在获取数据...');
-    const reply = await this.http.post('/price/setTop.jhtml', {
-      entId,
-      memberId: this.memberId,
-      isTop,
-    });
+    const done = await this.requests.setTop(entId, this.memberId, isTop);
     loading.dismiss();
     this.topInFlight = false;
-    if (isSuccess(reply)) void this.getPriceListData(this.time);
+    if (done) void this.getPriceListData(this.time);
     else this.showToast(this.toastCtrl, TOP_FAILURE);
   }
 
@@ -233,10 +185,15 @@ export class FactoryPricePage extends BasePage implements OnInit {
     return this.entTables().get(entry);
   }
 
-  private showFirstPage(query: { selectType: string; state: number; time: number }, rows: FactoryPriceRow[]): void {
+  /** A first page: its next pages repeat the query; null once a newer first page was sent. */
+  private firstPage(query: PriceListQuery, shown?: (reply: Reply) => boolean): Promise<Reply | null> {
+    const { selectType, state, time, memberId } = query;
+    return this.pager.first({ pageNo: 1, time, selectType, state, memberId }, () => this.requests.priceList(query), shown);
+  }
+
+  private showFirstPage(rows: FactoryPriceRow[]): void {
     this.listData.set(rows);
     this.entTables.set(new Map());
-    this.pager.restart({ pageNo: 1, time: query.time, selectType: query.selectType, state: query.state, memberId: this.memberId });
   }
 
   private direction(key: SortColumn): number {

@@ -2,13 +2,11 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { PageParams } from '../../../app-shell/page-params';
 import { BasePage } from '../../../services/kit/base-page';
 import { asShown, showDate } from '../../../services/kit/display';
-import { HttpProvider } from '../../../services/core/http.provider';
 import { injectListPager } from '../../../services/kit/list-paging';
 import { rowsOf } from '../../../services/core/reply';
 import { SafeHtmlPipe } from '../../../services/kit/safe-html.pipe';
 import { PAGED_LIST_IMPORTS } from '../paged-list-imports';
-
-const NOTICE_LIST = '/price/getNoticeList.jhtml';
+import { PriceRequests } from '../price-requests';
 
 /** [0] time, [1] text (HTML), [2] not read, [3] short label. */
 export type NoticeRow = unknown[];
@@ -23,13 +21,13 @@ export type NoticeRow = unknown[];
 })
 export class PriceAdjustmentNoticePage extends BasePage implements OnInit {
   navParams = PageParams.EMPTY;
-  readonly http = inject(HttpProvider);
+  private readonly requests = inject(PriceRequests);
 
   readonly listNotice = signal<NoticeRow[]>([]);
   errorMessage: unknown;
   private readonly pager = injectListPager<{ pageNo: number }, NoticeRow>({
     params: { pageNo: 1 },
-    fetch: (params) => this.http.post(NOTICE_LIST, { pageNo: params.pageNo }),
+    fetch: (params) => this.requests.noticeList(params.pageNo),
     field: 'dataList',
     append: (rows) => this.listNotice.update((list) => [...list, ...rows]),
     error: (error) => (this.errorMessage = error),
@@ -49,7 +47,7 @@ export class PriceAdjustmentNoticePage extends BasePage implements OnInit {
   }
 
   async noticeInit(): Promise<void> {
-    const reply = await this.http.post(NOTICE_LIST, { pageNo: this.paramsNotice.pageNo });
+    const reply = await this.requests.noticeList(this.paramsNotice.pageNo);
     try {
       this.listNotice.set(rowsOf(reply, 'dataList'));
     } catch (error) {

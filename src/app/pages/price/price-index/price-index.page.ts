@@ -13,9 +13,9 @@ import { PageParams } from '../../../app-shell/page-params';
 import { BackButtonComponent } from '../../../services/kit/back-button.component';
 import { BasePage } from '../../../services/kit/base-page';
 import { asShown, readNumber } from '../../../services/kit/display';
-import { HttpProvider } from '../../../services/core/http.provider';
 import { LatestOnly } from '../../../services/kit/latest-only';
-import { isSuccess } from '../../../services/core/reply';
+import { Reply, isSuccess } from '../../../services/core/reply';
+import { PriceRequests, readTrend } from '../price-requests';
 import type { TrendCanvas, TrendChart } from './trend-chart';
 
 interface DayOption {
@@ -50,7 +50,6 @@ export const AREA_OPTIONS: readonly AreaOption[] = [
   { text: '海气', value: 'seaair', area: 8 },
 ];
 
-const CHARTS_PATH = '/price/getGraphicsCharts.jhtml';
 const RELOAD_FAILED = '对不起,系统出现问题,请于管理人员进行联系!';
 
 /** "走势": the average index of a span and an area, each enterprise's average, and the trend. */
@@ -66,7 +65,7 @@ const chartModule = import('./trend-chart');
 })
 export class PriceIndexPage extends BasePage implements OnInit, OnDestroy {
   navParams = PageParams.EMPTY;
-  readonly http = inject(HttpProvider);
+  private readonly requests = inject(PriceRequests);
 
   readonly days = DAY_OPTIONS;
   readonly areas = AREA_OPTIONS;
@@ -106,7 +105,7 @@ export class PriceIndexPage extends BasePage implements OnInit, OnDestroy {
   async plugInit(): Promise<void> {
     const ticket = this.latest.next();
     try {
-      const reply = await this.http.post(CHARTS_PATH, { day: this.selectDay, area: this.selectArea });
+      const reply = await this.requests.charts(this.selectDay, this.selectArea);
       if (!this.latest.isCurrent(ticket)) return;
       await this.apply(reply);
     } catch (error) {
@@ -148,7 +147,7 @@ export class PriceIndexPage extends BasePage implements OnInit, OnDestroy {
     const ticket = this.latest.next();
     const loading = this.showLoading(this.loadingCtrl, '正在获取数据...');
     try {
-      const reply = await this.http.post(CHARTS_PATH, { day: this.selectDay, area: this.selectArea });
+      const reply = await this.requests.charts(this.selectDay, this.selectArea);
       loading.dismiss();
       if (!this.latest.isCurrent(ticket)) return;
       if (isSuccess(reply)) await this.apply(reply);
@@ -159,10 +158,10 @@ export class PriceIndexPage extends BasePage implements OnInit, OnDestroy {
     }
   }
 
-  private async apply(reply: unknown): Promise<void> {
-    const fields = (reply && typeof reply === 'object' ? reply : {}) as Record<string, unknown>;
-    this.avg.set(fields['avg']);
-    this.entList.set(Array.isArray(fields['entList']) ? fields['entList'] : []);
-    await this.chartInit(fields['dataList'], fields['dateList']);
+  private async apply(reply: Reply): Promise<void> {
+    const trend = readTrend(reply);
+    this.avg.set(trend.avg);
+    this.entList.set(trend.entList);
+    await this.chartInit(trend.dataList, trend.dateList);
   }
 }

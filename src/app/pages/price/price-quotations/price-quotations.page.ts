@@ -3,13 +3,11 @@ import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
 import { BasePage } from '../../../services/kit/base-page';
 import { asShown } from '../../../services/kit/display';
-import { HttpProvider } from '../../../services/core/http.provider';
 import { injectListPager } from '../../../services/kit/list-paging';
 import { rowsOf } from '../../../services/core/reply';
 import { ShortenPipe } from '../../../services/kit/shorten.pipe';
 import { PAGED_LIST_IMPORTS } from '../paged-list-imports';
-
-const QUOTATION_LIST = '/price/getQuotationList.jhtml';
+import { PriceRequests } from '../price-requests';
 
 /** [0] time label, [1] title, [2] body (HTML), [3] quotation id. */
 export type QuotationRow = unknown[];
@@ -25,14 +23,14 @@ export type QuotationRow = unknown[];
 export class PriceQuotationsPage extends BasePage implements OnInit {
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
-  readonly http = inject(HttpProvider);
+  private readonly requests = inject(PriceRequests);
 
   memberId: unknown;
   readonly listQuotation = signal<QuotationRow[]>([]);
   errorMessage: unknown;
   private readonly pager = injectListPager<{ pageNo: number }, QuotationRow>({
     params: { pageNo: 1 },
-    fetch: (params) => this.http.post(QUOTATION_LIST, { pageNo: params.pageNo }),
+    fetch: (params) => this.requests.quotationList(params.pageNo),
     field: 'dataList',
     append: (rows) => this.listQuotation.update((list) => [...list, ...rows]),
     error: (error) => (this.errorMessage = error),
@@ -53,7 +51,7 @@ export class PriceQuotationsPage extends BasePage implements OnInit {
   }
 
   async quotationInit(): Promise<void> {
-    const reply = await this.http.post(QUOTATION_LIST, { pageNo: this.paramsQuotation.pageNo });
+    const reply = await this.requests.quotationList(this.paramsQuotation.pageNo);
     try {
       this.listQuotation.set(rowsOf(reply, 'dataList'));
     } catch (error) {

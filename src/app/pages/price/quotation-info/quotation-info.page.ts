@@ -10,10 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageParams } from '../../../app-shell/page-params';
 import { BackButtonComponent } from '../../../services/kit/back-button.component';
 import { BasePage } from '../../../services/kit/base-page';
-import { asShown, showDate } from '../../../services/kit/display';
-import { HttpProvider } from '../../../services/core/http.provider';
-import { isSuccess } from '../../../services/core/reply';
 import { SafeHtmlPipe } from '../../../services/kit/safe-html.pipe';
+import { PriceRequests } from '../price-requests';
 
 export const QUOTATION_FAILURE = '对不起,系统出现问题,请于管理人员进行联系!';
 
@@ -27,7 +25,7 @@ export const QUOTATION_FAILURE = '对不起,系统出现问题,请于管理人�
 })
 export class QuotationInfoPage extends BasePage implements OnInit {
   navParams = PageParams.EMPTY;
-  readonly http = inject(HttpProvider);
+  private readonly requests = inject(PriceRequests);
 
   id: unknown;
   memberId: unknown;
@@ -45,20 +43,15 @@ export class QuotationInfoPage extends BasePage implements OnInit {
 
   async quotationInfo(id: unknown, memberId: unknown): Promise<void> {
     const loading = this.showLoading(this.loadingCtrl, '正在获取数据...');
-    const reply = await this.http.post('/price/getQuotationInfo.jhtml', { id, memberId });
+    const quotation = await this.requests.quotation(id, memberId);
     loading.dismiss();
-    if (!isSuccess(reply)) {
+    if (!quotation) {
       this.showToast(this.toastCtrl, QUOTATION_FAILURE);
       return;
     }
-    try {
-      const bean = (reply as { bean?: Record<string, unknown> }).bean ?? {};
-      this.title.set(asShown(bean['title']));
-      this.timei.set(showDate(bean['timei'], 'yyyy-MM-dd HH:mm'));
-      this.virtualClick.set(asShown(bean['virtualClick']));
-      this.content.set(typeof bean['content'] === 'string' ? bean['content'] : '');
-    } catch (error) {
-      this.errorMessage = error;
-    }
+    this.title.set(quotation.title);
+    this.timei.set(quotation.timei);
+    this.virtualClick.set(quotation.virtualClick);
+    this.content.set(quotation.content);
   }
 }

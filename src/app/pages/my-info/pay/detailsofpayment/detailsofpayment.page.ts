@@ -21,7 +21,7 @@ import { asShown, readNumber } from '../../../../services/kit/display';
 import { HttpProvider } from '../../../../services/core/http.provider';
 import { LatestOnly } from '../../../../services/kit/latest-only';
 import { fenText, percentOf, yuanToFen } from '../../../../services/kit/money';
-import { falseIsFailureOk, isSuccess } from '../../../../services/core/reply';
+import { zeroIsFailureOk, isSuccess } from '../../../../services/core/reply';
 import { FieldTextDirective } from '../../../../services/kit/field-text.directive';
 
 /** What both payment-parameter requests carry (and what the personal centre is handed after a payment). */
@@ -246,7 +246,7 @@ export class DetailsofpaymentPage extends BasePage implements OnInit {
     const confirmation = await this.http.post('/iface/alipay_synchronize.jhtml', { pf: this.pf, data: JSON.stringify(result) });
     // Alipay took the money but the server did not confirm it (no reply, or a refusal): the
     // member must not pay again.
-    return falseIsFailureOk(confirmation) ? 'paid' : 'unconfirmed';
+    return zeroIsFailureOk(confirmation) ? 'paid' : 'unconfirmed';
   }
 
   /** The seven fields from the server, then WeChat Pay; "OK" is a payment made. */
