@@ -93,6 +93,7 @@ export function readSuccessRows<T = unknown>(reply: Reply): T[] | null {
   return isSuccess(reply) ? rowsOf<T>(reply) : null;
 }
 
+/** A refusal keeps the server's own text for the toast; success reads a missing `bean` as empty. */
 export function readMessageDetail(reply: Reply): MessageDetail {
   const r = reply as { bean?: unknown; error?: unknown };
   if (!isSuccess(reply)) return { kind: 'failed', error: r.error };
