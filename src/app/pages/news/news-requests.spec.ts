@@ -37,7 +37,9 @@ describe('news replies', () => {
     [{ result: 0 }, 'clean'],
     [{ result: '0' }, 'clean'],
     [{ result: 1 }, 'sensitive'],
+    [{ result: '1' }, 'sensitive'],
     [{ result: false }, 'failed'],
+    [{}, 'failed'],
     [FAILURE, 'failed'],
   ])('word check %j is %s', (reply, verdict) => {
     expect(readWordCheck(reply)).toBe(verdict);

@@ -74,6 +74,11 @@ export function listIn<T = any>(reply: unknown, field: 'list' | 'dataList' = 'li
   return Array.isArray(rows) ? (rows as T[]) : null;
 }
 
+/** The rows of a successful reply (none carried: empty); null for a failure. */
+export function successRows<T = unknown>(reply: unknown): T[] | null {
+  return isSuccess(reply) ? rowsOf<T>(reply) : null;
+}
+
 /** The list rows of a reply, or an empty list when it carries none. */
 export function rowsOf<T = any>(reply: unknown, field: 'list' | 'dataList' = 'list'): T[] {
   return listIn<T>(reply, field) ?? [];

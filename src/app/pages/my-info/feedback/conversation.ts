@@ -16,15 +16,12 @@ import { BasePage } from '../../../services/kit/base-page';
 import { CameraProvider } from '../../../services/device/camera.provider';
 import { ConstantProvider } from '../../../services/core/constant.provider';
 import { asShown, pictureNameUrl, readNumber } from '../../../services/kit/display';
-import { HttpProvider } from '../../../services/core/http.provider';
 import { LatestOnly } from '../../../services/kit/latest-only';
 import { MemberState } from '../../../services/core/member-state';
 import { choosePicture } from '../../../services/device/picture-source';
-import { isSuccess, rowsOf } from '../../../services/core/reply';
 import { SafeHtmlPipe } from '../../../services/kit/safe-html.pipe';
+import { FeedbackEntry, MineRequests } from '../mine-requests';
 
-const LIST = '/basic/getFeedbackList.jhtml';
-const SEND = '/basic/toFeedback.jhtml';
 export const SEND_FAILED = '发送失败,请联系管理人员!';
 export const PICTURE_FAILED = '上传图片失败，请联系管理人员!';
 
@@ -38,9 +35,6 @@ export interface ConversationKind {
   request: string;
   empty: string;
 }
-
-/** [kind, content]: kind 1 a text or markup, 2 a picture's name; compared by value. */
-export type FeedbackEntry = unknown[];
 
 /** What a row's content cell shows: markup, a picture's address, or nothing. */
 interface EntryView {
@@ -57,7 +51,7 @@ interface EntryView {
 export abstract class ConversationPage extends BasePage implements OnInit {
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
-  readonly http = inject(HttpProvider);
+  private readonly requests = inject(MineRequests);
   readonly constant = inject(ConstantProvider);
   readonly cameraProvider = inject(CameraProvider);
   private readonly members = inject(MemberState);
@@ -97,8 +91,8 @@ export abstract class ConversationPage extends BasePage implements OnInit {
     const member = await this.members.read();
     this.picUrl.set(pictureNameUrl(this.constant.DOMAIN, member?.picPath));
     const ticket = this.lists.next();
-    const reply = await this.http.post(LIST, { memberId: this.membersId, classifi: this.classifi });
-    if (this.lists.isCurrent(ticket)) this.userContentO.set(rowsOf(reply));
+    const entries = await this.requests.feedbackList(this.membersId, this.classifi);
+    if (this.lists.isCurrent(ticket)) this.userContentO.set(entries);
   }
 
   onInput(event: Event): void {
@@ -114,9 +108,9 @@ export abstract class ConversationPage extends BasePage implements OnInit {
       return;
     }
     this.sendingText.set(true);
-    const reply = await this.http.post(SEND, { memberId: this.membersId, content: text, type: 1, classifi: this.classifi });
+    const sent = await this.requests.sendFeedbackText(this.membersId, text, this.classifi);
     this.sendingText.set(false);
-    if (!isSuccess(reply)) {
+    if (!sent) {
       this.showToast(this.toastCtrl, SEND_FAILED);
       return;
     }
@@ -134,14 +128,14 @@ export abstract class ConversationPage extends BasePage implements OnInit {
   async uploadHeadImg(picture: string): Promise<void> {
     this.sendingPicture.set(true);
     const loading = this.showLoading(this.loadingCtrl, '正在获取数据...');
-    const reply = await this.http.post(SEND, { memberId: this.membersId, content: picture, type: 2, classifi: this.classifi });
+    const sent = await this.requests.sendFeedbackPicture(this.membersId, picture, this.classifi);
     loading.dismiss();
     this.sendingPicture.set(false);
-    if (!isSuccess(reply)) {
+    if (!sent) {
       this.showToast(this.toastCtrl, PICTURE_FAILED);
       return;
     }
-    const src = pictureNameUrl(this.constant.DOMAIN, (reply as { imgPath?: unknown }).imgPath);
+    const src = pictureNameUrl(this.constant.DOMAIN, sent.imgPath);
     this.userContentO.update((list) => [...list, [1, `<img src="${attributeText(src)}"/>`]]);
     this.userConent.set('');
   }

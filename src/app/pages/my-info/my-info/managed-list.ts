@@ -26,8 +26,8 @@ export type LeaveManageMode = 'on-send' | 'on-reply';
  * load, and holds the manage mode with its ticks.
  *
  *   readonly list = new ManagedList<1 | 2>(this);
- *   this.list.load(1, () => this.http.post(path, { memberId }));
- *   this.list.remove((ids, kind) => this.http.post(path, { ids }), 'on-reply', (kind) => reload(kind));
+ *   this.list.load(1, () => this.requests.collected(1, memberId));
+ *   this.list.remove((ids, kind) => this.requests.cancelCollected(kind, memberId, ids), 'on-reply', (kind) => reload(kind));
  *
  * Each row keeps the list it was loaded for (`kind`), so what it shows, opens and is removed
  * through follows that list, also while another load is on its way or after one failed.

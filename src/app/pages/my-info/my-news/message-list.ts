@@ -10,10 +10,10 @@ import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
 import { BackButtonComponent } from '../../../services/kit/back-button.component';
 import { BasePage } from '../../../services/kit/base-page';
-import { HttpProvider } from '../../../services/core/http.provider';
 import { PagedRequest, injectListPager } from '../../../services/kit/list-paging';
-import { isSuccess, rowsOf } from '../../../services/core/reply';
 import { LOADING, MESSAGES_FAILED } from './message-rows';
+import { successRows } from '../../../services/core/reply';
+import { MessageKind, MineRequests } from '../mine-requests';
 
 /** The elements of both message lists. */
 export const MESSAGE_LIST_IMPORTS = [
@@ -40,16 +40,16 @@ export interface MessageView {
 /**
  * The paged message lists: the first page under the loading indicator, next pages by the
  * infinite scroll, and "点击查看" opening the row's target on this list's own stack. Each list
- * says its path, its first-page fields, how a row reads and where a kind leads.
+ * says which list it is, how a row reads and where a kind leads.
  */
 @Directive()
 export abstract class MessageListPage extends BasePage implements OnInit {
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
-  readonly http = inject(HttpProvider);
+  private readonly requests = inject(MineRequests);
 
   abstract readonly title: string;
-  protected abstract readonly path: string;
+  protected abstract readonly listKind: MessageKind;
   memberId: unknown;
   readonly dateList = signal<unknown[]>([]);
   readonly rows = computed(() => this.dateList().map((row) => this.view(row)));
@@ -57,7 +57,7 @@ export abstract class MessageListPage extends BasePage implements OnInit {
 
   private readonly pager = injectListPager<PagedRequest, unknown>({
     params: { pageNo: 1 },
-    fetch: (p) => this.http.post(this.path, { pageNo: p.pageNo, ...this.firstFields() }),
+    fetch: (p) => this.requests.messagePage(this.listKind, this.memberId, p.pageNo),
     field: 'list',
     append: (rows) => this.dateList.update((list) => [...list, ...rows]),
     error: (error) => (this.errorMessage = error),
@@ -84,18 +84,16 @@ export abstract class MessageListPage extends BasePage implements OnInit {
   /** Opens a row's target; a kind without one says so and opens nothing. */
   abstract goToView(id: unknown, kind: unknown): void;
 
-  /** The fields of the first-page request, which next pages repeat after `pageNo`. */
-  protected abstract firstFields(): Record<string, unknown>;
-
   protected abstract view(row: unknown): MessageView;
 
   protected async firstPage(): Promise<void> {
     const loading = this.showLoading(this.loadingCtrl, LOADING);
-    const reply = await this.pager.first({ pageNo: 1 }, () => this.http.post(this.path, this.firstFields()));
+    const reply = await this.pager.first({ pageNo: 1 }, () => this.requests.messagePage(this.listKind, this.memberId));
     loading.dismiss();
     if (reply === null) return;
-    if (isSuccess(reply)) {
-      this.dateList.set(rowsOf(reply));
+    const rows = successRows(reply);
+    if (rows) {
+      this.dateList.set(rows);
       return;
     }
     this.showToast(this.toastCtrl, MESSAGES_FAILED);

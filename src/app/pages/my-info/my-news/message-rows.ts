@@ -1,7 +1,5 @@
 import { TAG_TO_FIRST_GT, asShown, cut, showDate, stripTags } from '../../../services/kit/display';
 
-export const USER_MESSAGES = '/myInfo/getUserMessageList.jhtml';
-export const SYSTEM_MESSAGES = '/myInfo/getSysMessageList.jhtml';
 export const MESSAGES_FAILED = '获取数据失败,请联系管理人员!';
 export const LOADING = '正在获取数据...';
 

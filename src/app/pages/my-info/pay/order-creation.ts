@@ -2,11 +2,9 @@ import { Injectable, WritableSignal, inject } from '@angular/core';
 import { PageNav } from '../../../app-shell/navigation.service';
 import { BasePage } from '../../../services/kit/base-page';
 import { MONEY, RECHARGETYPE } from '../../../services/core/constant.provider';
-import { HttpProvider } from '../../../services/core/http.provider';
-import { zeroIsFailureOk } from '../../../services/core/reply';
 import { ToolProvider } from '../../../services/kit/tool.provider';
+import { PayRequests } from './pay-requests';
 
-export const CREATE_ORDER_PATH = '/basic/getGeneratingOrder.jhtml';
 export const CREATE_ORDER_FAILED = '对不起，生成订单失败，请联系工作人员!';
 
 /** One order as it is created and handed to the payment screen; its key order is the request's. */
@@ -83,7 +81,7 @@ const LISTING_KINDS = {
  */
 @Injectable({ providedIn: 'root' })
 export class OrderCreation {
-  private readonly http = inject(HttpProvider);
+  private readonly requests = inject(PayRequests);
   private readonly tool = inject(ToolProvider);
 
   async create(page: BuyingPage, buyer: Buyer, item: OrderItem): Promise<boolean> {
@@ -92,9 +90,9 @@ export class OrderCreation {
     try {
       const order = this.build(buyer, item);
       const loading = page.showLoading(page.loadingCtrl, '正在获取数据...');
-      const reply = await this.http.post(CREATE_ORDER_PATH, { ...order });
+      const created = await this.requests.createOrder(order);
       loading.dismiss();
-      if (!zeroIsFailureOk(reply)) {
+      if (!created) {
         page.showToast(page.toastCtrl, CREATE_ORDER_FAILED);
         return false;
       }

@@ -15,13 +15,11 @@ import { AppShareProvider, shareFromSheet } from '../../../services/device/app-s
 import { BasePage } from '../../../services/kit/base-page';
 import { ConstantProvider } from '../../../services/core/constant.provider';
 import { asShown, entitiesToBlanks, nbspToBlanks, onDomain, pictureNameUrl, readNumber } from '../../../services/kit/display';
-import { HttpProvider } from '../../../services/core/http.provider';
 import { callNumber } from '../../../services/device/phone-call';
-import { isSuccess } from '../../../services/core/reply';
 import { SafeHtmlPipe } from '../../../services/kit/safe-html.pipe';
 import { detailCategoryLabel, pictureNames, showsCondition, showsQuantity } from '../serve-model';
+import { SHARE_PATH, ServeRequests, ServiceDetail } from '../serve-requests';
 
-export const SHARE_PATH = '/serve/shareService.jhtml?transactionId=';
 /** The share card's picture of a listing without one. */
 export const SHARE_PICTURE_FALLBACK = 'assets/imgs/icon.png';
 
@@ -32,20 +30,6 @@ const TEXTS = {
   uncollected: '取消收藏!',
   collectFailed: '对不起,收藏功能出现问题，请联系管理人员!',
 } as const;
-
-/** The `bean` of "/serve/get2ServiceInfo.jhtml". */
-interface ServiceDetail {
-  title?: unknown;
-  price?: unknown;
-  readCount?: unknown;
-  classification?: unknown;
-  positionText?: unknown;
-  telephone?: unknown;
-  oldAndNew?: unknown;
-  num?: unknown;
-  details?: unknown;
-  img?: unknown;
-}
 
 /**
  * One listing: title, price, views, place, category, condition, quantity, description and
@@ -61,7 +45,7 @@ interface ServiceDetail {
 export class ServeInfoPage extends BasePage implements OnInit {
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
-  readonly http = inject(HttpProvider);
+  private readonly requests = inject(ServeRequests);
   readonly constant = inject(ConstantProvider);
   readonly appShare = inject(AppShareProvider);
   private readonly dialer = inject(DialerPort);
@@ -109,12 +93,11 @@ export class ServeInfoPage extends BasePage implements OnInit {
   /** Loads the listing once; its `result` is not read, a reply without a `bean` fills in nothing. */
   async loadMember(): Promise<void> {
     this.link = onDomain(this.constant.DOMAIN, SHARE_PATH + encodeURIComponent(asShown(this.id)));
-    const reply = await this.http.post('/serve/get2ServiceInfo.jhtml', { id: this.id, memberId: this.memberId });
-    const r = reply as { bean?: unknown; isCollection?: unknown; img?: unknown };
-    if (!r.bean || typeof r.bean !== 'object') return;
-    this.bean.set(r.bean as ServiceDetail);
-    this.isCollection.set(r.isCollection);
-    this.image = pictureNameUrl(this.constant.DOMAIN, r.img) || SHARE_PICTURE_FALLBACK;
+    const detail = await this.requests.detail(this.id, this.memberId);
+    if (!detail) return;
+    this.bean.set(detail.bean);
+    this.isCollection.set(detail.isCollection);
+    this.image = pictureNameUrl(this.constant.DOMAIN, detail.img) || SHARE_PICTURE_FALLBACK;
   }
 
   /** Collects or uncollects, for a member; the server toggles, the page flips its copy on success. */
@@ -127,11 +110,11 @@ export class ServeInfoPage extends BasePage implements OnInit {
     this.collecting.set(true);
     const before = this.isCollection();
     const loading = this.showLoading(this.loadingCtrl, TEXTS.collecting);
-    const reply = await this.http.post('/serve/collectionDoing.jhtml', { id: this.id, memberId: this.memberId, isCollection: before });
+    const toggled = await this.requests.collect(this.id, this.memberId, before);
     loading.dismiss();
     this.collecting.set(false);
     try {
-      if (!isSuccess(reply)) {
+      if (!toggled) {
         this.showToast(this.toastCtrl, TEXTS.collectFailed);
       } else if (readNumber(before) === 1) {
         this.showToast(this.toastCtrl, TEXTS.uncollected);

@@ -14,17 +14,16 @@ import { BasePage } from '../../../services/kit/base-page';
 import { CameraProvider } from '../../../services/device/camera.provider';
 import { ConstantProvider } from '../../../services/core/constant.provider';
 import { asShown, pictureNameUrl } from '../../../services/kit/display';
-import { HttpProvider } from '../../../services/core/http.provider';
 import { choosePicture } from '../../../services/device/picture-source';
 import { RegionPicker } from '../../../services/kit/region-picker';
 import { RegionChoice } from '../../../services/kit/city-data.provider';
-import { isClean, isTransportFailure, zeroIsFailureOk } from '../../../services/core/reply';
 import { SERVICE_CATEGORY_LABELS, serviceCategoryOf, serviceCategoryValue } from '../service-category';
 import { CONDITIONS, NO_CONDITION, isListingTelephone } from '../serve-model';
+import { WordCheck } from '../../news/news-requests';
+import { ServeRequests } from '../serve-requests';
+import { MineRequests } from '../../my-info/mine-requests';
+import { Member } from '../../../services/core/member';
 
-const CHECK = '/information/commenVerification.jhtml';
-const SAVE = '/serve/saveService.jhtml';
-const UPLOAD = '/myInfo/uploadImg.jhtml';
 /** Pictures a listing takes. */
 const MAX_PICTURES = 7;
 
@@ -42,9 +41,6 @@ const TEXTS = {
   tooMany: '对不起，只能上传7张图片!',
 } as const;
 
-/** Outcome of a sensitive-word check: only an answer of 0 lets the text through. */
-type Verdict = 'clean' | 'flagged' | 'failed';
-
 /**
  * Publishing a demand (type 1) or supply (type 2) listing: photos, title, description, region,
  * category, price, telephone and, by category, the condition or the quantity. Region and
@@ -60,7 +56,8 @@ type Verdict = 'clean' | 'flagged' | 'failed';
 export class ServeReleasePage extends BasePage implements OnInit {
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
-  readonly http = inject(HttpProvider);
+  private readonly requests = inject(ServeRequests);
+  private readonly mine = inject(MineRequests);
   readonly constant = inject(ConstantProvider);
   readonly cameraProvider = inject(CameraProvider);
   private readonly regionPicker = inject(RegionPicker);
@@ -84,7 +81,7 @@ export class ServeReleasePage extends BasePage implements OnInit {
   readonly telephone = signal('');
   readonly uploadImgList = signal<string[]>([]);
   /** The fresh member record of the pre-fill; stored nowhere. */
-  member: Record<string, unknown> | null = null;
+  member: Member | null = null;
   errorMessage: unknown;
 
   readonly submitting = signal(false);
@@ -119,14 +116,13 @@ export class ServeReleasePage extends BasePage implements OnInit {
 
   async prefill(): Promise<void> {
     const loading = this.showLoading(this.loadingCtrl, TEXTS.loading);
-    const reply = await this.http.post('/basic/getMemberBean.jhtml', { id: this.id });
+    const member = await this.mine.memberRecord(this.id);
     loading.dismiss();
-    const bean = (reply as { bean?: unknown }).bean;
-    if (!bean || typeof bean !== 'object') {
-      this.errorMessage = reply;
+    if (!member) {
+      this.errorMessage = 'no member record';
       return;
     }
-    this.member = bean as Record<string, unknown>;
+    this.member = member;
     if (!this.regionChosen) {
       this.address.set(this.member['address']);
       this.positionText.set(this.member['positionText']);
@@ -191,11 +187,11 @@ export class ServeReleasePage extends BasePage implements OnInit {
     }
   }
 
-  returnTitle(title: string): Promise<Verdict> {
+  returnTitle(title: string): Promise<WordCheck> {
     return this.checkWords(title);
   }
 
-  returnContent(details: string): Promise<Verdict> {
+  returnContent(details: string): Promise<WordCheck> {
     return this.checkWords(details);
   }
 
@@ -219,10 +215,9 @@ export class ServeReleasePage extends BasePage implements OnInit {
   /** Uploads one picture and appends the name the server gave it. */
   async uploadHeadImg(base64: string): Promise<void> {
     const loading = this.showLoading(this.loadingCtrl, TEXTS.loading);
-    const reply = await this.http.post(UPLOAD, { memberId: this.id, base64, type: 'S' });
+    const name = await this.requests.uploadPicture(this.id, base64);
     loading.dismiss();
-    const name = (reply as { imgPath?: unknown }).imgPath;
-    if (typeof name === 'string' && name !== '') this.uploadImgList.update((list) => [...list, name]);
+    if (name !== null) this.uploadImgList.update((list) => [...list, name]);
   }
 
   /** Removes the first picture of that name; the stored file stays on the server. */
@@ -244,15 +239,16 @@ export class ServeReleasePage extends BasePage implements OnInit {
     if (this.classification === '') return this.stop(TEXTS.noCategory);
     if (telephone === undefined || telephone === '') return this.stop(TEXTS.noTelephone);
     const titleVerdict = await this.returnTitle(title);
-    if (titleVerdict !== 'clean') return this.stop(titleVerdict === 'flagged' ? TEXTS.titleFlagged : TEXTS.failed);
+    if (titleVerdict !== 'clean') return this.stop(titleVerdict === 'sensitive' ? TEXTS.titleFlagged : TEXTS.failed);
     if (details !== '') {
       const detailsVerdict = await this.returnContent(details);
-      if (detailsVerdict !== 'clean') return this.stop(detailsVerdict === 'flagged' ? TEXTS.detailsFlagged : TEXTS.failed);
+      if (detailsVerdict !== 'clean') return this.stop(detailsVerdict === 'sensitive' ? TEXTS.detailsFlagged : TEXTS.failed);
     }
     if (!isListingTelephone(telephone)) return this.stop(TEXTS.badTelephone);
 
     // A row the category hides sends its field as if never filled.
-    const record = {
+    const loading = this.showLoading(this.loadingCtrl, TEXTS.loading);
+    const saved = await this.requests.save({
       title,
       details,
       telephone,
@@ -265,20 +261,16 @@ export class ServeReleasePage extends BasePage implements OnInit {
       oldAndNew: this.showsCondition() ? this.newOld() : NO_CONDITION,
       memberId: this.id,
       classifiedLabel: this.type(),
-    };
-    const loading = this.showLoading(this.loadingCtrl, TEXTS.loading);
-    const reply = await this.http.post(SAVE, record);
+    });
     loading.dismiss();
-    if (!zeroIsFailureOk(reply)) return this.stop(TEXTS.failed);
+    if (!saved) return this.stop(TEXTS.failed);
     // The toast is the services tab's to show: it stays over it once the form has closed.
     this.showToast(this.toastCtrl, TEXTS.published);
     await this.nav.dismiss();
   }
 
-  private async checkWords(text: string): Promise<Verdict> {
-    const reply = await this.http.post(CHECK, { userConent: text });
-    if (isTransportFailure(reply)) return 'failed';
-    return isClean(reply) ? 'clean' : 'flagged';
+  private checkWords(text: string): Promise<WordCheck> {
+    return this.requests.checkWords(text);
   }
 
   private stop(text: string): void {

@@ -17,26 +17,16 @@ import { PageParams } from '../../../app-shell/page-params';
 import { BasePage } from '../../../services/kit/base-page';
 import { ConstantProvider } from '../../../services/core/constant.provider';
 import { SwipeDirection, horizontalSwipe } from '../../../services/kit/horizontal-swipe';
-import { HttpProvider } from '../../../services/core/http.provider';
 import { injectListPager } from '../../../services/kit/list-paging';
 import { MemberState } from '../../../services/core/member-state';
-import { isSuccess, rowsOf } from '../../../services/core/reply';
 import { SERVICE_CATEGORIES, serviceCategoryOf } from '../service-category';
 import { ServiceCardComponent } from '../service-card/service-card.component';
 import { SignInGate } from '../../../services/kit/sign-in-gate';
 import { ServiceListRow, serviceCard } from '../serve-model';
+import { successRows } from '../../../services/core/reply';
+import { ServeRequests, ServiceListRequest, ServiceListStart } from '../serve-requests';
 
-const FIRST_PAGE = '/serve/get2ServiceDataList.jhtml';
-/** The search, and every later page. */
-const SEARCH = '/serve/getServiceDataList.jhtml';
 const FAILED = '对不起,系统出现问题,请与管理人员进行联系!';
-
-/** The later-page request: the page asked last, the category and the text of the list shown. */
-interface ServiceListRequest {
-  pageNo: number;
-  type: number;
-  title: string;
-}
 
 /**
  * The services tab: the listings of one category at a time as cards, search within it, swipe
@@ -64,7 +54,7 @@ interface ServiceListRequest {
 export class ServePage extends BasePage implements AfterViewInit, OnDestroy {
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
-  readonly http = inject(HttpProvider);
+  private readonly requests = inject(ServeRequests);
   readonly constant = inject(ConstantProvider);
   private readonly gestureCtrl = inject(GestureController);
   private readonly members = inject(MemberState);
@@ -84,7 +74,7 @@ export class ServePage extends BasePage implements AfterViewInit, OnDestroy {
 
   private readonly pager = injectListPager<ServiceListRequest, ServiceListRow>({
     params: { pageNo: 1, type: 1, title: '' },
-    fetch: (p) => this.http.post(SEARCH, { pageNo: p.pageNo, type: p.type, title: p.title }),
+    fetch: (p) => this.requests.nextPage(p),
     field: 'list',
     append: (rows) => this.dataList.update((list) => [...list, ...rows]),
     error: (error) => (this.errorMessage = error),
@@ -141,7 +131,7 @@ export class ServePage extends BasePage implements AfterViewInit, OnDestroy {
     }
     this.selectType.set(category.n);
     this.qet.set(category.value);
-    return this.firstPage(FIRST_PAGE);
+    return this.firstPage('category');
   }
 
   onSearchInput(event: Event): void {
@@ -154,7 +144,7 @@ export class ServePage extends BasePage implements AfterViewInit, OnDestroy {
 
   /** Searches the category shown with the text typed (an empty text too). */
   serviceSearch(): Promise<void> {
-    return this.firstPage(SEARCH);
+    return this.firstPage('search');
   }
 
   /** The infinite scroll: the next page of the list shown, applied 2000 ms after its reply. */
@@ -201,17 +191,18 @@ export class ServePage extends BasePage implements AfterViewInit, OnDestroy {
    * A first page (category or search) of the category shown: paging starts again from it. One
    * that failed is asked again, as it was sent, by the next scroll.
    */
-  private async firstPage(path: string, type = this.selectType(), title = this.title()): Promise<void> {
+  private async firstPage(start: ServiceListStart, type = this.selectType(), title = this.title()): Promise<void> {
     const loading = this.showLoading(this.loadingCtrl, '正在获取数据...');
-    const reply = await this.pager.first({ pageNo: 1, type, title }, () => this.http.post(path, { id: undefined, type, title }));
+    const reply = await this.pager.first({ pageNo: 1, type, title }, () => this.requests.firstPage(start, type, title));
     loading.dismiss();
     if (reply === null) return;
     try {
-      if (isSuccess(reply)) {
-        this.dataList.set(rowsOf<ServiceListRow>(reply));
+      const rows = successRows<ServiceListRow>(reply);
+      if (rows) {
+        this.dataList.set(rows);
       } else {
         this.showToast(this.toastCtrl, FAILED);
-        this.pager.firstPageFailed(() => this.firstPage(path, type, title));
+        this.pager.firstPageFailed(() => this.firstPage(start, type, title));
       }
     } catch (error) {
       this.errorMessage = error;

@@ -16,19 +16,19 @@ import { PageParams } from '../../../../app-shell/page-params';
 import { BasePage } from '../../../../services/kit/base-page';
 import { ConstantProvider } from '../../../../services/core/constant.provider';
 import { asShown, firstOf, pictureNameUrl, picturePathUrl } from '../../../../services/kit/display';
-import { HttpProvider } from '../../../../services/core/http.provider';
 import { ShortenPipe } from '../../../../services/kit/shorten.pipe';
 import { ManagedList, ManagedRow } from '../managed-list';
 import { ManagedRowComponent } from '../managed-row.component';
+import { CollectionKind, MineRequests } from '../../mine-requests';
 
 /** 1 the collected articles ("新闻"), 2 the collected listings ("服务"). */
-type Kind = 1 | 2;
+type Kind = CollectionKind;
 type Segment = 'newDetail' | 'releaseDetail';
 
-/** Per segment: its list, its cancel call and the detail its rows open. */
-const KINDS: Readonly<Record<Kind, { list: string; cancel: string; detail: string; segment: Segment }>> = {
-  1: { list: '/myInfo/getICollectionsForNewsList.jhtml', cancel: '/myInfo/cancelCollectionForNews.jhtml', detail: 'NewsdetailPage', segment: 'newDetail' },
-  2: { list: '/myInfo/getICollectionsForServeList.jhtml', cancel: '/myInfo/cancelCollectionForService.jhtml', detail: 'ServeInfoPage', segment: 'releaseDetail' },
+/** Per segment: the detail its rows open. */
+const KINDS: Readonly<Record<Kind, { detail: string; segment: Segment }>> = {
+  1: { detail: 'NewsdetailPage', segment: 'newDetail' },
+  2: { detail: 'ServeInfoPage', segment: 'releaseDetail' },
 };
 
 /**
@@ -46,7 +46,7 @@ const KINDS: Readonly<Record<Kind, { list: string; cancel: string; detail: strin
 export class MyCollectionPage extends BasePage implements OnInit {
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
-  readonly http = inject(HttpProvider);
+  private readonly requests = inject(MineRequests);
   readonly constant = inject(ConstantProvider);
 
   /** The member's id, which the opener hands over as `id`. */
@@ -83,7 +83,7 @@ export class MyCollectionPage extends BasePage implements OnInit {
   Selected(n: Kind): Promise<void> {
     this.selectType.set(n);
     this.pet.set(KINDS[n].segment);
-    return this.list.load(n, () => this.http.post(KINDS[n].list, { memberId: this.memberId }));
+    return this.list.load(n, () => this.requests.collected(n, this.memberId));
   }
 
   gotoInfo(row: ManagedRow<Kind>): void {
@@ -101,7 +101,7 @@ export class MyCollectionPage extends BasePage implements OnInit {
   /** Cancels the ticked collections through their segment's call; its list reloads on success. */
   delClick(): Promise<void> {
     return this.list.remove(
-      (ids, kind) => this.http.post(KINDS[kind].cancel, { memberId: this.memberId, ids }),
+      (ids, kind) => this.requests.cancelCollected(kind, this.memberId, ids),
       'on-send',
       (kind) => void this.Selected(kind),
     );

@@ -18,11 +18,11 @@ import { AvatarDirective } from '../../../../services/kit/avatar.directive';
 import { BasePage } from '../../../../services/kit/base-page';
 import { ConstantProvider } from '../../../../services/core/constant.provider';
 import { asShown, pictureNameUrl } from '../../../../services/kit/display';
-import { HttpProvider } from '../../../../services/core/http.provider';
 import { LatestOnly } from '../../../../services/kit/latest-only';
 import { Member, memberLevelText } from '../../../../services/core/member';
 import { MemberState } from '../../../../services/core/member-state';
 import { SignInGate } from '../../../../services/kit/sign-in-gate';
+import { MineRequests } from '../../mine-requests';
 
 /**
  * The personal centre, root of tab "我的": who is signed in, and the menu of the member's
@@ -39,7 +39,7 @@ export class MyInfoPage extends BasePage {
   /** Not read: a payment hands its request here, unused. */
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
-  readonly http = inject(HttpProvider);
+  private readonly requests = inject(MineRequests);
   readonly constant = inject(ConstantProvider);
   private readonly members = inject(MemberState);
 
@@ -86,7 +86,7 @@ export class MyInfoPage extends BasePage {
 
   async isRemind(memberId: unknown): Promise<void> {
     try {
-      await this.http.post('/myInfo/isRemind.jhtml', { memberId });
+      await this.requests.visit(memberId);
     } catch (error) {
       this.errorMessage = error;
     }

@@ -9,14 +9,10 @@ import { PageParams } from '../../../../app-shell/page-params';
 import { BackButtonComponent } from '../../../../services/kit/back-button.component';
 import { BasePage } from '../../../../services/kit/base-page';
 import { asShown, readNumber } from '../../../../services/kit/display';
-import { HttpProvider } from '../../../../services/core/http.provider';
 import { Member } from '../../../../services/core/member';
 import { MemberState } from '../../../../services/core/member-state';
 import { yuanText } from '../../../../services/kit/money';
-import { isSuccess } from '../../../../services/core/reply';
-
-/** One order of "/myInfo/getOrderData.jhtml": [1] 0 Alipay / 1 WeChat Pay, [2] content, [3] yuan, [4] note. */
-export type OrderRow = unknown[];
+import { MineRequests, OrderRow } from '../../mine-requests';
 
 const METHODS: Readonly<Record<number, { key: string; icon: string; name: string }>> = {
   0: { key: 'alipay', icon: 'ios-tvr-alipay-outline', name: '支付宝支付' },
@@ -34,7 +30,7 @@ const METHODS: Readonly<Record<number, { key: string; icon: string; name: string
 export class MyOrderPage extends BasePage implements OnInit {
   /** Not read: the member comes from the store. */
   navParams = PageParams.EMPTY;
-  readonly http = inject(HttpProvider);
+  private readonly requests = inject(MineRequests);
   private readonly members = inject(MemberState);
 
   member: Member | null = null;
@@ -64,12 +60,11 @@ export class MyOrderPage extends BasePage implements OnInit {
 
   async getOrderData(): Promise<void> {
     const loading = this.showLoading(this.loadingCtrl, '正在获取数据...');
-    const reply = await this.http.post('/myInfo/getOrderData.jhtml', { memberId: this.memberId });
+    const orders = await this.requests.orders(this.memberId);
     loading.dismiss();
     try {
-      const list = (reply as { list?: unknown }).list;
-      this.classification.set(Array.isArray(list) && list.length > 0 ? 1 : 0);
-      if (isSuccess(reply)) this.listData.set(Array.isArray(list) ? list : []);
+      this.classification.set(orders.rows.length > 0 ? 1 : 0);
+      if (orders.ok) this.listData.set(orders.rows);
       else this.showToast(this.toastCtrl, '系统出现问题，请联系工作人员!');
     } catch (error) {
       this.errorMessage = error;

@@ -14,12 +14,12 @@ import { PageParams } from '../../../../app-shell/page-params';
 import { BasePage } from '../../../../services/kit/base-page';
 import { ConstantProvider } from '../../../../services/core/constant.provider';
 import { firstOf, pictureNameUrl, showDate } from '../../../../services/kit/display';
-import { HttpProvider } from '../../../../services/core/http.provider';
 import { ShortenPipe } from '../../../../services/kit/shorten.pipe';
 import { ToolProvider } from '../../../../services/kit/tool.provider';
 import { OrderCreation } from '../../pay/order-creation';
 import { ManagedList, ManagedRow } from '../managed-list';
 import { ManagedRowComponent } from '../managed-row.component';
+import { MineRequests } from '../../mine-requests';
 
 /** ReleaseRow: [0] listing id, [1] title, [2] publication time, [7] picture names joined by ",". */
 type ReleaseRow = ManagedRow<'release'>;
@@ -38,7 +38,7 @@ type ReleaseRow = ManagedRow<'release'>;
 export class MyReleasePage extends BasePage implements OnInit {
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
-  readonly http = inject(HttpProvider);
+  private readonly requests = inject(MineRequests);
   readonly constant = inject(ConstantProvider);
   readonly tool = inject(ToolProvider);
   private readonly orders = inject(OrderCreation);
@@ -74,7 +74,7 @@ export class MyReleasePage extends BasePage implements OnInit {
   }
 
   getDataList(): Promise<void> {
-    return this.list.load('release', () => this.http.post('/myInfo/getIReleaseList.jhtml', { memberId: this.memberId }));
+    return this.list.load('release', () => this.requests.releases(this.memberId));
   }
 
   serviceInfo(row: ReleaseRow): void {
@@ -96,7 +96,7 @@ export class MyReleasePage extends BasePage implements OnInit {
 
   delClick(): Promise<void> {
     return this.list.remove(
-      (ids) => this.http.post('/myInfo/deleteReleases.jhtml', { ids }),
+      (ids) => this.requests.deleteReleases(ids),
       'on-reply',
       () => void this.getDataList(),
     );

@@ -8,10 +8,9 @@ import { PageParams } from '../../../../app-shell/page-params';
 import { BackButtonComponent } from '../../../../services/kit/back-button.component';
 import { BasePage } from '../../../../services/kit/base-page';
 import { asShown, showDate, withServerText } from '../../../../services/kit/display';
-import { HttpProvider } from '../../../../services/core/http.provider';
-import { isSuccess } from '../../../../services/core/reply';
 import { SafeHtmlPipe } from '../../../../services/kit/safe-html.pipe';
 import { LOADING, MESSAGES_FAILED } from '../message-rows';
+import { MineRequests } from '../../mine-requests';
 
 /** One system message whole: its title, time and content. */
 @Component({
@@ -23,7 +22,7 @@ import { LOADING, MESSAGES_FAILED } from '../message-rows';
 })
 export class MessageDetailPage extends BasePage implements OnInit {
   navParams = PageParams.EMPTY;
-  readonly http = inject(HttpProvider);
+  private readonly requests = inject(MineRequests);
 
   id: unknown;
   readonly title = signal('');
@@ -38,16 +37,14 @@ export class MessageDetailPage extends BasePage implements OnInit {
 
   async messageInfo(id: unknown): Promise<void> {
     const loading = this.showLoading(this.loadingCtrl, LOADING);
-    const reply = await this.http.post('/myInfo/messageInfo.jhtml', { id });
+    const message = await this.requests.messageDetail(id);
     loading.dismiss();
-    if (!isSuccess(reply)) {
-      this.showToast(this.toastCtrl, withServerText(MESSAGES_FAILED, (reply as { error?: unknown }).error));
+    if (message.kind === 'failed') {
+      this.showToast(this.toastCtrl, withServerText(MESSAGES_FAILED, message.error));
       return;
     }
-    const bean = (reply as { bean?: unknown }).bean;
-    const message = bean !== null && typeof bean === 'object' ? (bean as Record<string, unknown>) : {};
-    this.title.set(asShown(message['title']));
-    this.timei.set(message['timei']);
-    this.context.set(asShown(message['context']));
+    this.title.set(asShown(message.title));
+    this.timei.set(message.timei);
+    this.context.set(asShown(message.context));
   }
 }

@@ -13,11 +13,10 @@ import { chevronBackOutline } from 'ionicons/icons';
 import { injectPageNav } from '../../../../app-shell/navigation.service';
 import { PageParams } from '../../../../app-shell/page-params';
 import { BasePage } from '../../../../services/kit/base-page';
-import { HttpProvider } from '../../../../services/core/http.provider';
 import { LatestOnly } from '../../../../services/kit/latest-only';
-import { isSuccess, rowsOf } from '../../../../services/core/reply';
 import { SafeHtmlPipe } from '../../../../services/kit/safe-html.pipe';
-import { MESSAGES_FAILED, SYSTEM_MESSAGES, USER_MESSAGES, beforeFirstPoint, cell } from '../message-rows';
+import { MESSAGES_FAILED, beforeFirstPoint, cell } from '../message-rows';
+import { MineRequests } from '../../mine-requests';
 
 type Segment = 'userMessageDetail' | 'sysMessageDetail';
 
@@ -36,7 +35,7 @@ type Segment = 'userMessageDetail' | 'sysMessageDetail';
 export class MyNewsPage extends BasePage implements OnInit {
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
-  readonly http = inject(HttpProvider);
+  private readonly mine = inject(MineRequests);
 
   memberId: unknown;
   readonly pet = signal<Segment>('userMessageDetail');
@@ -79,9 +78,9 @@ export class MyNewsPage extends BasePage implements OnInit {
     this.selectType.set(kind);
     this.pet.set(kind === 2 ? 'sysMessageDetail' : 'userMessageDetail');
     const ticket = this.requests.next();
-    const reply = await this.http.post(kind === 2 ? SYSTEM_MESSAGES : USER_MESSAGES, { memberId: this.memberId });
+    const rows = await this.mine.messageOverview(kind === 2 ? 2 : 1, this.memberId);
     if (!this.shown || !this.requests.isCurrent(ticket)) return;
-    if (isSuccess(reply)) this.listData.set(rowsOf(reply));
+    if (rows) this.listData.set(rows);
     else this.showToast(this.toastCtrl, MESSAGES_FAILED);
   }
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { readNumber } from '../../../../services/kit/display';
 import { MESSAGE_LIST_IMPORTS, MessageListPage, MessageView } from '../message-list';
-import { SHOWN_WHOLE, SYSTEM_MESSAGES, cell, listTime, systemExcerpt, systemTarget } from '../message-rows';
+import { SHOWN_WHOLE, cell, listTime, systemExcerpt, systemTarget } from '../message-rows';
 
 /** The system messages, paged: an excerpt and "点击查看", or the whole text for a message shown in the list. */
 @Component({
@@ -14,14 +14,10 @@ import { SHOWN_WHOLE, SYSTEM_MESSAGES, cell, listTime, systemExcerpt, systemTarg
 })
 export class SystemMessageListPage extends MessageListPage {
   readonly title = '系统消息';
-  protected readonly path = SYSTEM_MESSAGES;
+  protected readonly listKind = 2;
 
   goToView(id: unknown, kind: unknown): void {
     this.open(systemTarget(readNumber(kind), id, this.memberId));
-  }
-
-  protected firstFields(): Record<string, unknown> {
-    return { memberId: this.memberId };
   }
 
   protected view(row: unknown): MessageView {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { readNumber } from '../../../../services/kit/display';
 import { MESSAGE_LIST_IMPORTS, MessageListPage, MessageView } from '../message-list';
-import { USER_MESSAGES, USER_TARGETS, cell, listTime } from '../message-rows';
+import { USER_TARGETS, cell, listTime } from '../message-rows';
 
 /** The member's own messages, paged; each opens the listing it is about. */
 @Component({
@@ -13,15 +13,11 @@ import { USER_MESSAGES, USER_TARGETS, cell, listTime } from '../message-rows';
 })
 export class UserMessageListPage extends MessageListPage {
   readonly title = '我的消息';
-  protected readonly path = USER_MESSAGES;
+  protected readonly listKind = 1;
 
   goToView(id: unknown, kind: unknown): void {
     const name = USER_TARGETS[readNumber(kind) ?? NaN];
     this.open(name ? { name, params: { id, memberId: this.memberId } } : null);
-  }
-
-  protected firstFields(): Record<string, unknown> {
-    return { memberId: this.memberId, type: 2 };
   }
 
   protected view(row: unknown): MessageView {

@@ -14,28 +14,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageNav } from '../../../../app-shell/navigation.service';
 import { PageParams } from '../../../../app-shell/page-params';
 import { AlipayPort, AlipayResult } from '../../../../platform/alipay';
-import { WECHAT_PAY_UNANSWERED, WechatPayRequest, WechatPort } from '../../../../platform/wechat';
+import { WECHAT_PAY_UNANSWERED, WechatPort } from '../../../../platform/wechat';
 import { BackButtonComponent } from '../../../../services/kit/back-button.component';
 import { BasePage } from '../../../../services/kit/base-page';
 import { asShown, readNumber } from '../../../../services/kit/display';
-import { HttpProvider } from '../../../../services/core/http.provider';
 import { LatestOnly } from '../../../../services/kit/latest-only';
 import { fenText, percentOf, yuanToFen } from '../../../../services/kit/money';
-import { zeroIsFailureOk, isSuccess } from '../../../../services/core/reply';
 import { FieldTextDirective } from '../../../../services/kit/field-text.directive';
-
-/** What both payment-parameter requests carry (and what the personal centre is handed after a payment). */
-export interface PaymentRequest {
-  body: unknown;
-  subject: unknown;
-  totalAmount: string;
-  memberId: unknown;
-  parasType: unknown;
-  outtradeno: unknown;
-  discountName: string;
-  referralCode: string;
-  [key: string]: unknown;
-}
+import { PayRequests, PaymentRequest } from '../pay-requests';
 
 type Method = 'weixin' | 'alipay';
 
@@ -43,7 +29,6 @@ type Method = 'weixin' | 'alipay';
 type Outcome = 'paid' | 'pending' | 'unconfirmed' | 'over';
 
 const METHOD_NAMES: Record<Method, string> = { weixin: '微信支付', alipay: '支付宝支付' };
-const WECHAT_FIELDS = ['appid', 'partnerid', 'prepayid', 'noncestr', 'timestamp', 'sign', 'package'] as const;
 
 export const PAYMENT_TEXTS = {
   noMethod: '对不起，请选择一个充值方式!',
@@ -86,7 +71,7 @@ export const PAYMENT_TEXTS = {
 export class DetailsofpaymentPage extends BasePage implements OnInit {
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
-  readonly http = inject(HttpProvider);
+  private readonly requests = inject(PayRequests);
   readonly wechat = inject(WechatPort);
   readonly alipay = inject(AlipayPort);
 
@@ -138,11 +123,11 @@ export class DetailsofpaymentPage extends BasePage implements OnInit {
     const ticket = this.checks.next();
     this.checkedText = text;
     const loading = this.showLoading(this.loadingCtrl, '正在获取数据...');
-    const check = this.http.post('/basic/preferenceOfReferralCode.jhtml', { referralCode: text }).then((reply) => {
+    const check = this.requests.checkReferral(text).then((granted) => {
       loading.dismiss();
       if (!this.checks.isCurrent(ticket)) return;
       const total = this.totalPayFen();
-      const accepted = isSuccess(reply) && total !== null;
+      const accepted = granted && total !== null;
       this.realPayFen.set(accepted ? percentOf(total, 80) : total);
       this.discountName.set(accepted ? '推荐号八折' : '无');
     });
@@ -227,9 +212,8 @@ export class DetailsofpaymentPage extends BasePage implements OnInit {
 
   /** The order string from the server, Alipay, then the server's confirmation of Alipay's result. */
   private async payByAlipay(request: PaymentRequest): Promise<Outcome> {
-    const reply = await this.http.post('/iface/alipay_pay.jhtml', request);
-    const payInfo = (reply as { payInfo?: unknown }).payInfo;
-    if (typeof payInfo !== 'string' || payInfo === '') {
+    const payInfo = await this.requests.alipayOrder(request);
+    if (payInfo === null) {
       this.showToast(this.toastCtrl, PAYMENT_TEXTS.payInfoFailed);
       return 'over';
     }
@@ -243,23 +227,17 @@ export class DetailsofpaymentPage extends BasePage implements OnInit {
     const status = readNumber(result?.resultStatus);
     if (status === 8000 || status === 6004) return 'pending';
     if (status !== 9000) return 'over';
-    const confirmation = await this.http.post('/iface/alipay_synchronize.jhtml', { pf: this.pf, data: JSON.stringify(result) });
     // Alipay took the money but the server did not confirm it (no reply, or a refusal): the
     // member must not pay again.
-    return zeroIsFailureOk(confirmation) ? 'paid' : 'unconfirmed';
+    return (await this.requests.confirmAlipay(this.pf, result)) ? 'paid' : 'unconfirmed';
   }
 
   /** The seven fields from the server, then WeChat Pay; "OK" is a payment made. */
   private async payByWechat(request: PaymentRequest): Promise<Outcome> {
-    const reply = (await this.http.post('/api/weixin/topay.jhtml', request)) as Record<string, unknown>;
-    const payment: WechatPayRequest = {};
-    for (const field of WECHAT_FIELDS) {
-      const value = reply[field];
-      if (value === undefined || value === null || value === '') {
-        this.showToast(this.toastCtrl, PAYMENT_TEXTS.payInfoFailed);
-        return 'over';
-      }
-      payment[field] = value;
+    const payment = await this.requests.wechatOrder(request);
+    if (!payment) {
+      this.showToast(this.toastCtrl, PAYMENT_TEXTS.payInfoFailed);
+      return 'over';
     }
     try {
       const value = await this.wechat.sendPaymentRequest(payment);

@@ -15,14 +15,12 @@ import { CameraProvider } from '../../../../services/device/camera.provider';
 import { CityDataProvider, RegionColumns, regionChoiceOf } from '../../../../services/kit/city-data.provider';
 import { ConstantProvider } from '../../../../services/core/constant.provider';
 import { AVATAR_FALLBACK, asShown, pictureNameUrl, showDate } from '../../../../services/kit/display';
-import { ParamMap } from '../../../../services/core/form-encoding';
-import { HttpProvider } from '../../../../services/core/http.provider';
 import { Member } from '../../../../services/core/member';
 import { MemberState } from '../../../../services/core/member-state';
 import { choosePicture } from '../../../../services/device/picture-source';
 import { RegionPicker } from '../../../../services/kit/region-picker';
-import { Reply, ReplyEnvelope, isSuccess, zeroIsFailureOk } from '../../../../services/core/reply';
 import { GENDERS, INDUSTRY_LABELS, genderText, industryCode, industryLabel } from '../profile-fields';
+import { MineRequests, ProfileTextEdit, ProfileTextRow } from '../../mine-requests';
 
 const TEXTS = {
   loading: '正在获取数据...',
@@ -38,24 +36,18 @@ const TEXTS = {
 
 /** The rows whose edits post; each waits for its reply before it takes the next edit. */
 type EditedRow = 'avatar' | TextRow | 'gender' | 'address' | 'industry';
-/** Rows edited through a prompt; the row's name is the field sent. */
-type TextRow = 'nickname' | 'company' | 'duties';
+/** Rows edited through a prompt. */
+type TextRow = ProfileTextRow;
 
-/** The prompt and the call of each text row; the nickname call names the member `memberId`. */
-const TEXT_EDITS: Readonly<Record<TextRow, { title: string; hint: string; path: string; idKey: string; failure: string }>> = {
-  nickname: { title: '编辑昵称', hint: '请详细填写您的昵称信息', path: '/basic/updateNickName.jhtml', idKey: 'memberId', failure: TEXTS.nicknameFailed },
-  company: { title: '编辑公司', hint: '请详细填写您的公司信息', path: '/basic/modifyMemberCompany.jhtml', idKey: 'id', failure: TEXTS.companyFailed },
-  duties: { title: '编辑职务', hint: '请详细填写您的职务信息', path: '/basic/modifyMemberDuties.jhtml', idKey: 'id', failure: TEXTS.dutiesFailed },
+/** The prompt of each text row and its failure text. */
+const TEXT_EDITS: Readonly<Record<TextRow, { title: string; hint: string; failure: string }>> = {
+  nickname: { title: '编辑昵称', hint: '请详细填写您的昵称信息', failure: TEXTS.nicknameFailed },
+  company: { title: '编辑公司', hint: '请详细填写您的公司信息', failure: TEXTS.companyFailed },
+  duties: { title: '编辑职务', hint: '请详细填写您的职务信息', failure: TEXTS.dutiesFailed },
 };
 
 /** A record without a picture shows the default avatar, addressed from the app's root. */
 const NO_PICTURE = '/' + AVATAR_FALLBACK;
-
-/** A field of the reply that is there (not absent, not null). */
-function carried(reply: Reply, field: string): unknown {
-  const value = (reply as ReplyEnvelope)[field];
-  return value === null ? undefined : value;
-}
 
 /**
  * The member's profile as the server holds it, each row edited on its own. An edit shows at
@@ -71,7 +63,7 @@ function carried(reply: Reply, field: string): unknown {
 })
 export class PersonalInformationPage extends BasePage implements OnInit {
   navParams = PageParams.EMPTY;
-  readonly http = inject(HttpProvider);
+  private readonly requests = inject(MineRequests);
   readonly constant = inject(ConstantProvider);
   readonly cameraProvider = inject(CameraProvider);
   readonly cityDataProvider = inject(CityDataProvider);
@@ -119,12 +111,11 @@ export class PersonalInformationPage extends BasePage implements OnInit {
 
   async load(): Promise<void> {
     const loading = this.showLoading(this.loadingCtrl, TEXTS.loading);
-    const reply = await this.http.post('/basic/getMemberBean.jhtml', { id: this.id });
+    const record = await this.requests.memberRecord(this.id);
     loading.dismiss();
     try {
-      const bean = (reply as ReplyEnvelope).bean;
-      if (bean === null || typeof bean !== 'object') throw new Error('no member record');
-      const member = bean as Member;
+      if (!record) throw new Error('no member record');
+      const member = record;
       this.member = member;
       this.nickname.set(asShown(member.nickname));
       this.timei.set(member.timei);
@@ -157,33 +148,30 @@ export class PersonalInformationPage extends BasePage implements OnInit {
   }
 
   async uploadHeadImg(base64: string): Promise<void> {
-    const stored = (r: Reply) => isSuccess(r) && typeof carried(r, 'imgPath') === 'string' && carried(r, 'imgPath') !== '';
-    const reply = await this.submit('avatar', '/basic/uploadHeadImg.jhtml', { id: this.id, base64 }, stored, TEXTS.avatarFailed, () => undefined);
-    if (!reply) return;
-    const imgPath = carried(reply, 'imgPath');
+    const imgPath = await this.submit('avatar', () => this.requests.uploadAvatar(this.id, base64), TEXTS.avatarFailed, () => undefined);
+    if (imgPath === null) return;
     this.picUrl.set(pictureNameUrl(this.constant.DOMAIN, imgPath));
-    void this.writeBack({ picPath: imgPath as string });
+    void this.writeBack({ picPath: imgPath });
   }
 
   /** Nickname: the reply carries the nickname the server took; without one the edit failed. */
   async nicknames(): Promise<void> {
-    const reply = await this.editText('nickname', this.nickname, (r) => carried(r, 'nickname') !== undefined);
-    if (!reply) return;
-    const nickname = carried(reply, 'nickname');
-    this.nickname.set(asShown(nickname));
-    void this.writeBack({ nickname: nickname as string });
+    const edit = await this.editText('nickname', this.nickname);
+    if (!edit) return;
+    this.nickname.set(asShown(edit.value));
+    void this.writeBack({ nickname: edit.value as string });
   }
 
   async fillInCompanyInfo(): Promise<void> {
-    const reply = await this.editText('company', this.company, zeroIsFailureOk);
-    const company = reply ? carried(reply, 'company') : undefined;
+    const edit = await this.editText('company', this.company);
+    const company = edit ? edit.value : undefined;
     if (company === undefined) return;
     this.company.set(asShown(company));
     void this.writeBack({ company: company as string });
   }
 
   async fillInDutiesInfo(): Promise<void> {
-    await this.editText('duties', this.duties, zeroIsFailureOk);
+    await this.editText('duties', this.duties);
   }
 
   /** Industry: the chosen category's code is sent; "保存" without a choice changes nothing. */
@@ -194,10 +182,8 @@ export class PersonalInformationPage extends BasePage implements OnInit {
     const code = industryCode(label);
     if (code === null) return;
     this.industryCategory.set(label as string);
-    const reply = await this.submit('industry', '/basic/modifyMemberIndustryCategory.jhtml', { id: this.id, industryCategory: code }, zeroIsFailureOk, TEXTS.industryFailed, () =>
-      this.industryCategory.set(previous),
-    );
-    if (reply) this.showToast(this.toastCtrl, TEXTS.industryChanged);
+    const accepted = await this.submit('industry', () => this.requests.editIndustry(this.id, code), TEXTS.industryFailed, () => this.industryCategory.set(previous));
+    if (accepted) this.showToast(this.toastCtrl, TEXTS.industryChanged);
   }
 
   /** Gender, from its sheet; choosing the value already shown posts nothing. */
@@ -208,7 +194,7 @@ export class PersonalInformationPage extends BasePage implements OnInit {
     const previous = this.gender();
     if (value === undefined || value === previous) return;
     this.gender.set(value);
-    await this.submit('gender', '/basic/modifyMemberGender.jhtml', { id: this.id, gender: value }, zeroIsFailureOk, TEXTS.genderFailed, () => this.gender.set(previous));
+    await this.submit('gender', () => this.requests.editGender(this.id, value), TEXTS.genderFailed, () => this.gender.set(previous));
   }
 
   /** Region, from the three-column picker: its text and value are sent. */
@@ -218,42 +204,35 @@ export class PersonalInformationPage extends BasePage implements OnInit {
     const choice = await this.regionPicker.open(previous);
     if (!choice) return;
     this.address.set(choice.value);
-    await this.submit(
-      'address',
-      '/basic/modifyMemberAddresss.jhtml',
-      { id: this.id, positionText: choice.text, address: choice.value },
-      zeroIsFailureOk,
-      TEXTS.addressFailed,
-      () => this.address.set(previous),
-    );
+    await this.submit('address', () => this.requests.editAddress(this.id, choice.text, choice.value), TEXTS.addressFailed, () => this.address.set(previous));
   }
 
-  /** A text row's prompt, then its edit, the row showing the saved text at once; the accepted reply or null. */
-  private async editText(row: TextRow, value: WritableSignal<string>, accepted: (reply: Reply) => boolean): Promise<Reply | null> {
+  /** A text row's prompt, then its edit, the row showing the saved text at once; the accepted edit or null. */
+  private async editText(row: TextRow, value: WritableSignal<string>): Promise<ProfileTextEdit | null> {
     if (this.isSending(row)) return null;
     const edit = TEXT_EDITS[row];
     const previous = value();
     const text = await this.service.promptAlert(edit.title, edit.hint, previous);
     value.set(text);
-    return this.submit(row, edit.path, { [edit.idKey]: this.id, [row]: text }, accepted, edit.failure, () => value.set(previous));
+    return this.submit(row, () => this.requests.editProfileText(row, this.id, text), edit.failure, () => value.set(previous));
   }
 
   /**
-   * Posts one edit under the loading indicator, its row waiting for the reply. Refused
-   * (`accepted` false, a transport failure included): `undo` puts the previous value back and
-   * the failure text shows. Yields the accepted reply, else null.
+   * Sends one edit under the loading indicator, its row waiting for the reply. Refused (null,
+   * a transport failure included): `undo` puts the previous value back and the failure text
+   * shows. Yields the accepted outcome, else null.
    */
-  private async submit(row: EditedRow, path: string, fields: ParamMap, accepted: (reply: Reply) => boolean, failure: string, undo: () => void): Promise<Reply | null> {
+  private async submit<T>(row: EditedRow, send: () => Promise<T | null>, failure: string, undo: () => void): Promise<T | null> {
     this.sending.update((rows) => new Set(rows).add(row));
     const loading = this.showLoading(this.loadingCtrl, TEXTS.loading);
-    const reply = await this.http.post(path, fields);
+    const outcome = await send();
     loading.dismiss();
     this.sending.update((rows) => {
       const left = new Set(rows);
       left.delete(row);
       return left;
     });
-    if (accepted(reply)) return reply;
+    if (outcome !== null) return outcome;
     undo();
     this.showToast(this.toastCtrl, failure);
     return null;

@@ -16,12 +16,11 @@ import { injectPageNav } from '../../../../app-shell/navigation.service';
 import { PageParams } from '../../../../app-shell/page-params';
 import { BasePage } from '../../../../services/kit/base-page';
 import { asShown } from '../../../../services/kit/display';
-import { HttpProvider } from '../../../../services/core/http.provider';
 import { LatestOnly } from '../../../../services/kit/latest-only';
 import { Member } from '../../../../services/core/member';
 import { MemberState } from '../../../../services/core/member-state';
-import { ReplyEnvelope, isSuccess, zeroIsFailureOk } from '../../../../services/core/reply';
 import { VersionProvider } from '../../../../services/device/version.provider';
+import { MineRequests } from '../../mine-requests';
 import { remindingOn } from '../profile-fields';
 
 const TEXTS = {
@@ -45,7 +44,7 @@ export class SettingPage extends BasePage implements OnInit {
   navParams = PageParams.EMPTY;
   /** The modal's own stack; closing goes through it so the opener's closing handler runs. */
   readonly viewtCtrl = injectPageNav();
-  readonly http = inject(HttpProvider);
+  private readonly requests = inject(MineRequests);
   readonly version = inject(VersionProvider);
   private readonly members = inject(MemberState);
 
@@ -99,13 +98,12 @@ export class SettingPage extends BasePage implements OnInit {
 
   /** The switch from the fresh member record; false when none came. */
   async getMessageRemindingOfSetting(): Promise<boolean> {
-    const reply = await this.http.post('/basic/getMemberBean.jhtml', { id: this.id });
-    const bean = (reply as ReplyEnvelope).bean;
-    if (bean === null || typeof bean !== 'object') {
+    const record = await this.requests.memberRecord(this.id);
+    if (!record) {
       this.service.toast(TEXTS.noSettings);
       return false;
     }
-    this.MessageReminding = bean as Member;
+    this.MessageReminding = record;
     // A change the member made meanwhile is newer than this record.
     if (!this.changed) {
       const on = remindingOn(this.MessageReminding.isReminding);
@@ -126,9 +124,9 @@ export class SettingPage extends BasePage implements OnInit {
     this.signingOut.set(true);
     try {
       const loading = this.showLoading(this.loadingCtrl, TEXTS.loading);
-      const reply = await this.http.post('/basic/loginOut.jhtml', { id: this.id });
+      const told = await this.requests.signOut(this.id);
       loading.dismiss();
-      if (!isSuccess(reply)) this.showToast(this.toastCtrl, TEXTS.signOutFailed);
+      if (!told) this.showToast(this.toastCtrl, TEXTS.signOutFailed);
       await this.members.remove();
       await this.viewtCtrl.dismiss();
     } finally {
@@ -144,9 +142,8 @@ export class SettingPage extends BasePage implements OnInit {
     this.tag = on ? 1 : 0;
     const ticket = this.switchChanges.next();
     const loading = this.showLoading(this.loadingCtrl, TEXTS.loading);
-    const reply = await this.http.post('/basic/modifyMessageRemindingOfSetting.jhtml', { memberId: this.id, tag: this.tag });
+    const accepted = await this.requests.setReminding(this.id, this.tag);
     loading.dismiss();
-    const accepted = zeroIsFailureOk(reply);
     if (accepted && ticket > this.serverFlag.ticket) this.serverFlag = { on, ticket };
     if (!this.switchChanges.isCurrent(ticket) || accepted) return;
     this.remindingExpression.set(this.serverFlag.on);
