@@ -216,7 +216,7 @@ test.describe('figures', () => {
     const rows: Row[] = call(state, '/price/getPriceList.jhtml', `selectType=1&state=0&memberId=101&time=${start}`, start).list;
     const all: Row[] = [2, 3].flatMap((n) => call(state, '/price/getPriceList.jhtml', `pageNo=${n}&selectType=1&state=0&memberId=101&time=${start}`, start).list);
     const today = [...rows, ...all];
-    const moves = state.price.notices.filter((n: Row) => chinaDay(n[0] as number) === chinaDay(start) && /调/.test(String(n[1])) && !/维持/.test(String(n[1])));
+    const moves = state.price.notices.filter((n: Row) => chinaDay(n[0]) === chinaDay(start) && /调/.test(String(n[1])) && !/维持/.test(String(n[1])));
     expect(moves.length).toBeGreaterThan(3);
     for (const row of today) {
       const own = moves.filter((n: Row) => n[2] === row[4]);
@@ -310,7 +310,7 @@ test('what the sample sends carries no entities or emoji in titles, and each tim
   expect(state.price.quotations.every((q: any) => typeof q.timei === 'number')).toBe(true);
   expect(state.price.notices.every((r: Row) => typeof r[0] === 'number')).toBe(true);
   expect(state.messages.system.every((r: Row) => typeof r[2] === 'number')).toBe(true);
-  for (const rows of Object.values(state.messages.own) as Row[][]) expect(rows.every((r) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.0$/.test(String(r[3])))).toBe(true);
+  for (const rows of Object.values<Row[]>(state.messages.own)) expect(rows.every((r) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.0$/.test(String(r[3])))).toBe(true);
   expect(state.news.articles.every((a: any) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(a.timei))).toBe(true);
 });
 

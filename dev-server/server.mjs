@@ -30,7 +30,9 @@ for (const origin of corsOrigins) {
   let bare = null;
   try {
     bare = new URL(origin).origin;
-  } catch {}
+  } catch {
+    // not an origin: refused below
+  }
   if (bare !== origin) {
     console.error(`dev-server: --cors-origin takes origins such as http://localhost:8101, not ${origin}`);
     process.exit(1);

@@ -345,7 +345,7 @@ await check('both native projects declare the floor, and an older WebView gets t
   const errorPath = synced.server?.errorPath;
   if (!errorPath) problems.push('server.errorPath is not set');
   for (const page of errorPath ? [`www/${errorPath}`, 'www/index.html'] : []) {
-    let text = '';
+    let text;
     try {
       text = read(page);
     } catch {

@@ -241,7 +241,7 @@ function priceOf(rng, rule, index, area, day) {
   return roundTo(rng.between(least, most), step);
 }
 
-/** Every sample listing, newest first, as the server keeps them (see routes/serve.mjs). */
+/** Every sample listing, newest first, as the server keeps them (see routes/serves.mjs). */
 export function sampleListings(anchor) {
   const index = market(anchor);
   const rng = generator('listings');

@@ -109,7 +109,7 @@ export function createDevServer({ www, testMode = false, log = false, corsOrigin
     res.end();
   }
 
-  return createServer(async (req, res) => {
+  const answer = async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
     // Every answer is what its type says: an upload that looks like a page is no page.
@@ -141,12 +141,13 @@ export function createDevServer({ www, testMode = false, log = false, corsOrigin
       if (!res.headersSent) sendJson(res, 500, { error: 'server error' });
       else res.destroy();
     }
-  });
+  };
+  return createServer((req, res) => void answer(req, res));
 }
 
 /** Serves only the built app, for running it from another origin than the dev-server. */
 export function createAppServer({ www }) {
-  return createServer(async (req, res) => {
+  const answer = async (req, res) => {
     res.setHeader('X-Content-Type-Options', 'nosniff');
     try {
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { error: 'method' });
@@ -156,5 +157,6 @@ export function createAppServer({ www }) {
       if (!res.headersSent) sendJson(res, 500, { error: 'server error' });
       else res.destroy();
     }
-  });
+  };
+  return createServer((req, res) => void answer(req, res));
 }

@@ -61,18 +61,20 @@ function recordOpenings(navigation: NavigationService): Opening[] {
   const kind = (stack: HTMLIonNavElement | null | undefined): StackKind =>
     !stack ? 'none' : stack === navigation.root ? 'root' : stack.closest('ion-modal') ? 'modal' : stack.closest('ion-tab') ? 'tab' : 'none';
   const copy = (params: Record<string, unknown> | undefined) => ({ ...(params ?? {}) });
-  const { push, present, setRoot } = navigation;
+  const push = navigation.push.bind(navigation);
+  const present = navigation.present.bind(navigation);
+  const setRoot = navigation.setRoot.bind(navigation);
   navigation.push = function (stack, name, params) {
     opened.push({ how: 'push', name, params: copy(params), stack: kind(stack) });
-    return push.call(this, stack, name, params);
+    return push(stack, name, params);
   };
   navigation.setRoot = function (stack, name, params) {
     opened.push({ how: 'setRoot', name, params: copy(params), stack: kind(stack) });
-    return setRoot.call(this, stack, name, params);
+    return setRoot(stack, name, params);
   };
   navigation.present = function (name, params, onDismiss) {
     opened.push({ how: 'present', name, params: copy(params), stack: 'modal' });
-    return present.call(this, name, params, onDismiss);
+    return present(name, params, onDismiss);
   };
   return opened;
 }

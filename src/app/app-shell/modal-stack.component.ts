@@ -14,7 +14,7 @@ import { topPage } from '../services/kit/page-visibility';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalStackComponent {
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   rootComponent: Type<unknown> | null = null;
   rootParams: Record<string, unknown> = {};
 

@@ -99,7 +99,7 @@ export class NavigationService {
   prefetch(name: string): void {
     const loader = this.registry.get(name);
     if (!loader) return;
-    const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    const whenIdle = window.requestIdleCallback?.bind(window) ?? ((run: () => void) => setTimeout(run, 200));
     whenIdle(() => void loader().catch(() => undefined));
   }
 

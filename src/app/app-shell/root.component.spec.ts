@@ -150,7 +150,7 @@ describe('root construction', () => {
     });
 
     it('at start-up without a member nothing of the push service runs, until a sign-in stores one', async () => {
-      const root = createRoot();
+      createRoot();
       push.registrationId = '1a0018970a9d2c1b';
       await startUp();
       expect(names()).toEqual([]);
@@ -191,7 +191,7 @@ describe('root construction', () => {
       ['the registration fails', (p: WebPush) => vi.spyOn(p, 'getRegistrationID').mockRejectedValue(new Error('offline')), ['init']],
     ])('%s: logged, the earlier id and the member kept', async (_name, fail, calls) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const root = createRoot({ member: { id: 101 }, jpushId: 'reg-earlier' });
+      createRoot({ member: { id: 101 }, jpushId: 'reg-earlier' });
       fail(push);
       await startUp();
       expect(push.calls.map((c) => c.name)).toEqual(calls);

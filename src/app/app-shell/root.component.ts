@@ -209,7 +209,7 @@ export class RootComponent implements AfterViewInit {
         'CREATE TABLE IF NOT EXISTS offer (id INTEGER PRIMARY KEY AUTOINCREMENT, ent_id INTEGER, title TEXT, area TEXT, price INTEGER, vary INTEGER, is_top INTEGER, time INTEGER)',
       );
       const reply = await this.http.post('/price/dataEntry.jhtml', null);
-      if (isSuccess(reply)) this.service.remove(MEMBER_KEY);
+      if (isSuccess(reply)) void this.service.remove(MEMBER_KEY);
     } catch (error) {
       this.errorMessage = error;
     }

@@ -124,7 +124,7 @@ export class AlipayDouble extends AlipayPort {
 /** Alipay's reply to a paid order string: its number and amount with the string's signature. */
 function signedReply(orderString: string): string {
   const fields = new URLSearchParams(orderString);
-  let content: Record<string, unknown> = {};
+  let content: Record<string, unknown>;
   try {
     content = JSON.parse(fields.get('biz_content') ?? '{}') as Record<string, unknown>;
   } catch {

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { AlipayDouble, AlipaySdkAbsent, NativeAlipay, WebAlipay } from './alipay';
+import { AlipaySdkAbsent, NativeAlipay, WebAlipay } from './alipay';
 import { DialerPort, NativeDialer } from './dialer';
 import { NativePush, PushCallUnsupported, PushNotification, PushPort } from './push';
 import { RETURN_ANSWER_WAIT_MS } from './app-return';

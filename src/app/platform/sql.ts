@@ -64,8 +64,9 @@ export abstract class SqlPort {
   abstract open(options: SqlOpenOptions): Promise<SqlDatabase>;
 }
 
-function rowsOf(list: Record<string, unknown>[]): SqlRows {
-  const rows = list.map((r) => ({ ...r }));
+/** Copies of the rows an engine returned, each a column -> value record. */
+function rowsOf(list: readonly unknown[]): SqlRows {
+  const rows = list.map((r) => ({ ...(r as Record<string, unknown>) }));
   return { length: rows.length, item: (i: number) => rows[i] };
 }
 

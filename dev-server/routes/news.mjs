@@ -1,4 +1,4 @@
-// Area "information": the news lists of the six categories, articles with likes, collections
+// Area "news": the news lists of the six categories, articles with likes, collections
 // and comments, the sensitive-word check and the share page handed to WeChat.
 import { flagged, newsPictures, sampleNews } from '../data/news.mjs';
 import { HOUR, MINUTE, monthDay } from '../lib/china-time.mjs';

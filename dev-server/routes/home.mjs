@@ -1,4 +1,4 @@
-// Area "homePage": the home tab's summary, latest news, hot listings, carousel and price list.
+// Area "home": the home tab's summary, latest news, hot listings, carousel and price list.
 // Every call has an empty body.
 import { CAROUSEL, homePictures, homePrices, hotRows, latestNews, summaryOf } from '../data/home.mjs';
 

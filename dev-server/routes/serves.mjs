@@ -1,4 +1,4 @@
-// Area "serve": the listings of the six categories with title search and paging, the listing
+// Area "serves": the listings of the six categories with title search and paging, the listing
 // detail, collections, the share page handed to WeChat, publishing a listing, and the listing
 // photos uploaded to "/myInfo/uploadImg.jhtml".
 //
