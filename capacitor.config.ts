@@ -1,6 +1,7 @@
-/// <reference types="@capacitor/keyboard" />
-/// <reference types="@capacitor/splash-screen" />
-/// <reference types="@capacitor/status-bar" />
+// The plugins' own config types, for the plugins block below.
+import type {} from '@capacitor/keyboard';
+import type {} from '@capacitor/splash-screen';
+import type {} from '@capacitor/status-bar';
 /// <reference types="capacitor-plugin-jpush" />
 import type { CapacitorConfig, PluginsConfig } from '@capacitor/cli';
 import type { KeyboardResize } from '@capacitor/keyboard';

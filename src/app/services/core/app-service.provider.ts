@@ -50,7 +50,7 @@ export class AppServiceProvider {
   }
 
   /** The stored value (a copy of its own), or null when the key is absent. */
-  async get<T = any>(key: string): Promise<T | null> {
+  async get<T = unknown>(key: string): Promise<T | null> {
     if (key === MEMBER_KEY) return (await this.members.read()) as T | null;
     try {
       return await this.storage.get<T>(key);

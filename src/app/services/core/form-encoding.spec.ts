@@ -43,7 +43,7 @@ describe('form body', () => {
     ['values without a text go out as key=', { o: { id: 7 }, s: Symbol('x'), f: () => 1, n: NaN, i: -Infinity }, 'o=&s=&f=&n=&i='],
     ['list elements follow the same rule', { ids: [1, null, undefined, [2], 'a b'] }, 'ids=1&ids=&ids&ids=&ids=a%20b'],
   ])('%s', (_name, params, body) => {
-    expect(toPostString(params as never)).toBe(body);
+    expect(toPostString(params)).toBe(body);
   });
 
   it('no map gives the empty body; the query string has "?" only with a map', () => {

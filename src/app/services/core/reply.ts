@@ -4,13 +4,13 @@
  */
 export interface ReplyEnvelope {
   result?: unknown;
-  bean?: any;
-  list?: any[];
-  dataList?: any[];
+  bean?: unknown;
+  list?: unknown[];
+  dataList?: unknown[];
   msg?: string;
   error?: string;
   size?: number;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export interface TransportFailure {
@@ -68,7 +68,7 @@ export function fieldsOf(value: unknown): Record<string, unknown> {
 }
 
 /** The list a reply carries, or null when it carries none (whatever its `result`). */
-export function listIn<T = any>(reply: unknown, field: 'list' | 'dataList' = 'list'): T[] | null {
+export function listIn<T = unknown>(reply: unknown, field: 'list' | 'dataList' = 'list'): T[] | null {
   if (reply === null || typeof reply !== 'object') return null;
   const rows = (reply as Record<string, unknown>)[field];
   return Array.isArray(rows) ? (rows as T[]) : null;
@@ -80,6 +80,6 @@ export function successRows<T = unknown>(reply: unknown): T[] | null {
 }
 
 /** The list rows of a reply, or an empty list when it carries none. */
-export function rowsOf<T = any>(reply: unknown, field: 'list' | 'dataList' = 'list'): T[] {
+export function rowsOf<T = unknown>(reply: unknown, field: 'list' | 'dataList' = 'list'): T[] {
   return listIn<T>(reply, field) ?? [];
 }

@@ -50,8 +50,8 @@ export class JPushProvider {
         resolve(id);
       };
       const deadline = setTimeout(() => finish(''), REGISTRATION_WAIT_MS);
-      const ask = () =>
-        this.jpush.getRegistrationID().then(
+      const ask = (): void => {
+        void this.jpush.getRegistrationID().then(
           (id) => {
             if (!waiting) return;
             if (typeof id === 'string' && id !== '') finish(id);
@@ -59,6 +59,7 @@ export class JPushProvider {
           },
           () => finish(''),
         );
+      };
       ask();
     });
   }

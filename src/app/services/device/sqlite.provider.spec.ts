@@ -8,7 +8,7 @@ import { SqliteProvider } from './sqlite.provider';
 let wasmBinary: ArrayBuffer;
 beforeAll(async () => {
   const fs = 'node:fs';
-  const { readFileSync } = (await import(/* @vite-ignore */ fs)) as { readFileSync(p: string): Uint8Array };
+  const { readFileSync } = (await import(/* @vite-ignore */ fs)) as { readFileSync(this: void, p: string): Uint8Array };
   const bytes = readFileSync('node_modules/sql.js/dist/sql-wasm-browser.wasm');
   wasmBinary = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
 });

@@ -50,6 +50,8 @@ export class SqliteProvider {
   /** Runs one statement in its own transaction: {tx, res}, or fails with {tx, err} / {err}. */
   async executeSql(sql: string, params: readonly SqlValue[] = []): Promise<SqlOutcome> {
     const db = await this.initDB();
+    // The port's callers read failures as the plugin's {err} records, not as Errors.
+    // eslint-disable-next-line @typescript-eslint/only-throw-error
     if (!db) throw { err: NOT_OPEN() };
     return db.run(sql, params);
   }

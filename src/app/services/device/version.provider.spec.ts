@@ -167,7 +167,7 @@ describe('VersionProvider', () => {
     ['no bean', { result: 1 }, []],
     ['a transport failure', { success: false, msg: '请求失败' }, []],
   ] as const)('by the member, %s: %j toasts', async (_name, reply, texts) => {
-    replies.push(reply as Reply);
+    replies.push(reply);
     version.checkVersionByUser();
     await settle();
     expect(toasts.texts).toEqual(texts);

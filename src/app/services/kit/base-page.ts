@@ -49,7 +49,7 @@ export interface PageOverlay<O, E extends HTMLElement & { present(): Promise<voi
 export abstract class BasePage {
   private readonly pageEvents = inject(PageEvents);
   /** The page's element; null for services derived from this class, whose overlays always show. */
-  private readonly pageElement: Element | null = inject(ElementRef, { optional: true })?.nativeElement ?? null;
+  private readonly pageElement: Element | null = inject<ElementRef<Element>>(ElementRef, { optional: true })?.nativeElement ?? null;
   readonly service: AppServiceProvider = inject(AppServiceProvider).forPage(this.pageElement);
   readonly loadingCtrl: PageOverlay<LoadingOptions, HTMLIonLoadingElement>;
   readonly toastCtrl: PageOverlay<ToastOptions, HTMLIonToastElement>;

@@ -12,10 +12,14 @@ export abstract class ImageViewerPort {
   abstract open(src: string): Promise<void>;
 }
 
-/** The picture alone on black; a tap anywhere closes it (the back button closes it as a modal). */
+/**
+ * The picture alone on black; a tap anywhere closes it. It is a modal, so the back button and
+ * Escape close it too: the tap is a pointer's shortcut, not a control of its own.
+ */
 @Component({
   selector: 'app-image-viewer',
-  template: `<div class="viewer" (click)="close()"><img [src]="src" alt="" /></div>`,
+  host: { '(click)': 'close()' },
+  template: `<div class="viewer"><img [src]="src" alt="" /></div>`,
   styles: `
     :host { display: block; width: 100%; height: 100%; background: #000; }
     .viewer { width: 100%; height: 100%; display: flex; align-items: center; justify-content: center; }

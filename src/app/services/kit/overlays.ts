@@ -140,7 +140,7 @@ export class Overlays {
 
 /** Overlays of the given tags that are on screen, in the order they were opened. */
 function shown(selector: string): OverlayElement[] {
-  return (Array.from(document.querySelectorAll(selector)) as OverlayElement[])
+  return Array.from(document.querySelectorAll<OverlayElement>(selector))
     .filter((el) => (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden'))
     .sort((a, b) => (a.overlayIndex ?? 0) - (b.overlayIndex ?? 0));
 }

@@ -39,12 +39,12 @@ function purifierFor(domain: string): Purifier {
     purifier = DOMPurify(window);
     const doomed = new WeakSet<Element>();
     purifier.addHook('uponSanitizeAttribute', (node, event) => {
-      const value = onDomainValue(node as Element, event.attrName, event.attrValue, domain);
-      if (value === REMOVE_ELEMENT) doomed.add(node as Element);
+      const value = onDomainValue(node, event.attrName, event.attrValue, domain);
+      if (value === REMOVE_ELEMENT) doomed.add(node);
       if (value === REMOVE_ELEMENT || value === REMOVE_ATTRIBUTE) event.keepAttr = false;
       else event.attrValue = value;
     });
-    purifier.addHook('afterSanitizeAttributes', (node) => finish(node as Element, doomed));
+    purifier.addHook('afterSanitizeAttributes', (node) => finish(node, doomed));
     purifiers.set(domain, purifier);
   }
   return purifier;

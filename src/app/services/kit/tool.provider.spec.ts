@@ -65,7 +65,7 @@ describe('ToolProvider', () => {
     [{ result: 1 }, []],
     [{ result: 3 }, []],
   ] as const)('identifyingCode on %j alerts %j', async (r, texts) => {
-    reply = r as Reply;
+    reply = r;
     tool.identifyingCode('13800000001', 1);
     await new Promise((done) => setTimeout(done, 0));
     expect(posts).toEqual([['/basic/sendCode.jhtml', { mobile: '13800000001', type: 1 }]]);

@@ -42,7 +42,7 @@ describe('RegionPickerComponent', () => {
   function shown(fixture: ReturnType<typeof open>): string[][] {
     fixture.detectChanges();
     const wheels = fixture.nativeElement.querySelectorAll('ion-picker-column') as NodeListOf<HTMLElement>;
-    return [...wheels].map((w) => [...w.querySelectorAll('ion-picker-column-option')].map((o) => o.textContent!.trim()));
+    return [...wheels].map((w) => [...w.querySelectorAll('ion-picker-column-option')].map((o) => o.textContent.trim()));
   }
 
   it('starts at the stored region, each wheel offering the children of the one before', () => {
@@ -107,7 +107,7 @@ describe('RegionPickerComponent', () => {
   it('"完成" closes with the choice, "取消" with nothing', () => {
     const fixture = open('440000,442000');
     const buttons = fixture.nativeElement.querySelectorAll('ion-button') as NodeListOf<HTMLElement>;
-    expect([...buttons].map((b) => b.textContent!.trim())).toEqual(['取消', '完成']);
+    expect([...buttons].map((b) => b.textContent.trim())).toEqual(['取消', '完成']);
     (fixture.nativeElement.querySelector('.region-done') as HTMLElement).click();
     expect(dismiss).toHaveBeenLastCalledWith({ value: '440000,442000', text: '广东省 中山市' }, 'done');
     (fixture.nativeElement.querySelector('.region-cancel') as HTMLElement).click();
