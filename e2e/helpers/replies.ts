@@ -7,7 +7,9 @@ const answered = new WeakMap<Page, Map<string, number>>();
 export function countReplies(page: Page): void {
   const counts = new Map<string, number>();
   answered.set(page, counts);
-  const done = (r: { url(): string }) => {
+  const done = (r: { url(): string; method(): string }) => {
+    // A CORS preflight is no reply to the app.
+    if (r.method() === 'OPTIONS') return;
     const path = new URL(r.url()).pathname;
     counts.set(path, (counts.get(path) ?? 0) + 1);
   };
