@@ -1,4 +1,5 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openApp } from './helpers/app';
 
 const icon = (name: string) => `ios-tvr-${name}-outline`;
 const SET = [

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expectAccessible } from './a11y';
-import { expect, openApp, openings, pressBack, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openApp, openings, pressBack } from './helpers/app';
 import { OPERATOR_TEXTS } from '../src/app/pages/my-info/setting/operator-texts';
 
 /** The hotline setting of the test build (the development values). */
@@ -15,13 +16,13 @@ const DIALER_FAILED = '打开硬件失败,请检查手机是否打开权限!';
 async function openOnMyTab(page: Page, name: string): Promise<Locator> {
   await openApp(page);
   await page.evaluate(async (n) => {
-    const navigation = (window as any).__app.navigation;
+    const navigation = window.__app!.navigation;
     navigation.selectTab(3);
     // The tab's stack is made on its first selection.
     const tab = document.querySelectorAll('page-tabs ion-tab')[3];
-    let stack: Element | null = null;
-    while (!(stack = tab.querySelector('ion-nav')) || navigation.tabs.getSelected() !== stack) await new Promise((r) => setTimeout(r, 20));
-    await navigation.setRoot(stack, 'TestPage', { label: '我的' });
+    let stack: HTMLIonNavElement | null = null;
+    while (!(stack = tab.querySelector('ion-nav')) || navigation.tabs!.getSelected()! !== stack) await new Promise((r) => setTimeout(r, 20));
+    await navigation.setRoot(stack!, 'TestPage', { label: '我的' });
     await navigation.push(stack, n);
   }, name);
   const screen = page.locator(`ion-tab:not(.tab-hidden) page-${name === 'ContactUsPage' ? 'contact-us' : 'about-us'}`);
@@ -29,7 +30,7 @@ async function openOnMyTab(page: Page, name: string): Promise<Locator> {
   return screen;
 }
 
-const dialerCalls = (page: Page) => page.evaluate(() => (window as any).__app.dialer.calls);
+const dialerCalls = (page: Page) => page.evaluate(() => window.__app!.dialer.calls);
 
 test.describe('contact', () => {
   test('signed out: the texts, our picture, and the hotline dialled at once exactly as set', async ({ page }) => {
@@ -58,7 +59,7 @@ test.describe('contact', () => {
 
   test('a refused call shows the dialer alert on every tap; once allowed, the next tap calls', async ({ page }) => {
     const screen = await openOnMyTab(page, 'ContactUsPage');
-    await page.evaluate(() => ((window as any).__app.dialer.fail = new Error('permission refused')));
+    await page.evaluate(() => (window.__app!.dialer.fail = new Error('permission refused')));
     for (let i = 0; i < 2; i++) {
       await screen.locator('.hotline').click();
       const alert = page.locator('ion-alert');
@@ -66,7 +67,7 @@ test.describe('contact', () => {
       await alert.locator('button', { hasText: '确定' }).click();
       await expect(alert).toHaveCount(0);
     }
-    await page.evaluate(() => ((window as any).__app.dialer.fail = undefined));
+    await page.evaluate(() => (window.__app!.dialer.fail = undefined));
     await screen.locator('.hotline').click();
     await expect.poll(async () => (await dialerCalls(page)).length).toBe(3);
     await expect(page.locator('ion-alert')).toHaveCount(0);

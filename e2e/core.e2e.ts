@@ -1,11 +1,13 @@
-import { exits, expect, openApp, pressBack, settled, storeMemberBeforeStart, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { exits, openApp, pressBack, quiet, replied } from './helpers/app';
+import { storeMemberBeforeStart } from './helpers/members';
 import type { Page } from '@playwright/test';
 
 /** Drives the app's navigation from the test hooks of the test build. */
 async function pushOnSelectedTab(page: Page, label: string): Promise<void> {
   await page.evaluate(async (l) => {
-    const app = (window as any).__app;
-    const stack = app.navigation.tabs.getSelected();
+    const app = window.__app!;
+    const stack = app.navigation.tabs!.getSelected()!;
     await app.navigation.push(stack, 'TestPage', { label: l });
   }, label);
 }
@@ -13,8 +15,8 @@ async function pushOnSelectedTab(page: Page, label: string): Promise<void> {
 /** The tab's first test page: its root while the tab's own screen is not built, else pushed over it. */
 async function rootOnSelectedTab(page: Page, label: string): Promise<void> {
   await page.evaluate(async (l) => {
-    const app = (window as any).__app;
-    const stack = app.navigation.tabs.getSelected();
+    const app = window.__app!;
+    const stack = app.navigation.tabs!.getSelected()!;
     // The tab's own screen loads lazily: give it time to become the root first.
     for (let i = 0; i < 30 && !(await stack.getActive()); i++) await new Promise((r) => setTimeout(r, 100));
     if (await stack.getActive()) await app.navigation.push(stack, 'TestPage', { label: l });
@@ -25,10 +27,10 @@ async function rootOnSelectedTab(page: Page, label: string): Promise<void> {
 /** Presses back until the selected tab's stack is at its first page. */
 async function backToTabRoot(page: Page): Promise<void> {
   for (let i = 0; i < 5; i++) {
-    const more = await page.evaluate(() => (window as any).__app.navigation.tabs.getSelected().canGoBack());
+    const more = await page.evaluate(() => window.__app!.navigation.tabs!.getSelected()!.canGoBack());
     if (!more) return;
     await pressBack(page);
-    await page.waitForTimeout(600);
+    await quiet(page, { loading: false });
   }
 }
 
@@ -62,13 +64,13 @@ test.describe('tab screen', () => {
     expect(opened).toEqual([false, true, true, true]);
     // The other tabs' root screens are made the first time their tab is chosen, not before.
     await expect(page.locator('page-home')).toHaveCount(1);
-    await settled(page);
+    await quiet(page);
     await expect(page.locator('page-news, page-serve, page-my-info')).toHaveCount(0);
     const stacks = () => page.evaluate(() => [...document.querySelectorAll('page-tabs ion-tab')].map((t) => t.querySelectorAll('ion-nav').length));
     expect(await stacks()).toEqual([1, 0, 0, 0]);
 
     // A tab whose root page is not registered: selected, its stack stays empty; the others go on.
-    await page.evaluate(() => (window as any).__app.unregister('NewsPage'));
+    await page.evaluate(() => window.__app!.unregister('NewsPage'));
     await buttons.filter({ hasText: '快讯' }).click();
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('快讯');
     await expect.poll(() => warnings.some((w) => w.includes('"NewsPage"'))).toBe(true);
@@ -88,9 +90,9 @@ test.describe('tab screen', () => {
     await rootOnSelectedTab(page, 'home-1');
     await pushOnSelectedTab(page, 'home-2');
     await expect(visible(page, 'home-2')).toBeVisible();
-    await page.evaluate(() => (window as any).__app.navigation.selectTab(3));
+    await page.evaluate(() => window.__app!.navigation.selectTab(3));
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('我的');
-    expect(await page.evaluate(() => (window as any).__app.navigation.selectTab(4))).toBe(false);
+    expect(await page.evaluate(() => window.__app!.navigation.selectTab(4))).toBe(false);
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('我的');
     await page.locator('ion-tab-button', { hasText: '首页' }).click();
     await expect(visible(page, 'home-2')).toBeVisible();
@@ -144,17 +146,17 @@ test.describe('page registry and modals', () => {
     page.on('request', (r) => r.resourceType() === 'script' && scripts.push(r.url()));
     await openApp(page);
     await expect(page.locator('page-home .news-card').first()).toBeVisible();
-    await settled(page);
+    await quiet(page);
     const atStart = scripts.length;
-    await page.evaluate(() => (window as any).__app.navigation.present('LoginPage'));
+    await page.evaluate(() => window.__app!.navigation.present('LoginPage'));
     await expect(page.locator('ion-modal page-login ion-segment')).toBeVisible();
     const atFirst = scripts.length;
     expect(atFirst).toBeGreaterThan(atStart);
     await page.locator('ion-modal page-login ion-button.go-back').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await page.evaluate(() => (window as any).__app.navigation.present('LoginPage'));
+    await page.evaluate(() => window.__app!.navigation.present('LoginPage'));
     await expect(page.locator('ion-modal page-login ion-segment')).toBeVisible();
-    await settled(page);
+    await quiet(page);
     expect(scripts.slice(atFirst)).toEqual([]);
   });
 
@@ -208,7 +210,7 @@ test.describe('back button', () => {
 
     await pushOnSelectedTab(page, 'home-2');
     await expect(visible(page, 'home-2')).toBeVisible();
-    await page.evaluate(() => void (window as any).__app.service.actionSheet(['微信好友', '朋友圈'], '分享'));
+    await page.evaluate(() => void window.__app!.service.actionSheet(['微信好友', '朋友圈'], '分享'));
     await expect(page.locator('ion-action-sheet')).toBeVisible();
     await pressBack(page);
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
@@ -227,9 +229,9 @@ test.describe('back button', () => {
     await expect(page.locator('ion-loading')).toBeVisible();
     await expect(page.locator('ion-loading')).toContainText('正在获取数据...');
     await pressBack(page);
-    await page.waitForTimeout(400);
+    await quiet(page, { loading: false });
     await expect(visible(page, 'home-2')).toBeVisible();
-    await page.evaluate(() => (window as any).__app.navigation.tabs.getSelected().pop());
+    await page.evaluate(() => window.__app!.navigation.tabs!.getSelected()!.pop());
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
@@ -244,7 +246,7 @@ test.describe('back button', () => {
     await pushed.locator('ion-button.loading').click();
     await expect(page.locator('ion-loading')).toContainText('正在获取数据...');
     await pressBack(page);
-    await settled(page);
+    await quiet(page, { loading: false });
     await expect(pushed).toHaveCount(1);
     await expect(page.locator('ion-loading')).toHaveCount(1);
     // The indicator closes with the next page change; the modal's first page then shows one of its own.
@@ -289,7 +291,7 @@ test.describe('back button', () => {
 
   test('after 2500 ms the toast shows again instead of exiting', async ({ page }) => {
     await openApp(page);
-    await page.waitForTimeout(500);
+    await quiet(page);
     await page.clock.install();
     await pressBack(page);
     await expect(page.locator('ion-toast.outToastController')).toHaveCount(1);
@@ -304,7 +306,7 @@ test.describe('back button', () => {
 
   test('a page on the root stack pops back to the tab screen', async ({ page }) => {
     await openApp(page);
-    await page.evaluate(() => (window as any).__app.navigation.pushRoot('TestPage', { label: 'over-tabs' }));
+    await page.evaluate(() => window.__app!.navigation.pushRoot('TestPage', { label: 'over-tabs' }));
     await expect(visible(page, 'over-tabs')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     await pressBack(page);
@@ -316,7 +318,7 @@ test.describe('back button', () => {
 test.describe('forced sign-out', () => {
   const member = { id: 101, mobile: '13800000001', nickname: '华东燃气张经理', memberLevel: 1 };
   const deliver = (page: Page, alert: string) =>
-    page.evaluate((a) => (window as any).__app.push.deliver('jpush.receiveNotification', { alert: a }), alert);
+    page.evaluate((a) => window.__app!.push.deliver('jpush.receiveNotification', { alert: a }), alert);
 
   test.beforeEach(async ({ page }) => {
     await storeMemberBeforeStart(page, member);
@@ -347,7 +349,7 @@ test.describe('forced sign-out', () => {
   test('a notification while a page opens on the root stack: the sign-in screen opens over it once it is there', async ({ page, server }) => {
     await openApp(page);
     await expect(page.locator('page-home .news-card').first()).toBeVisible();
-    await settled(page);
+    await quiet(page);
     // The page's code arrives late, as on a slow phone: the sign-out is answered while it opens.
     await page.route(/\/chunk-[A-Za-z0-9_-]+\.js$/, async (route) => {
       await new Promise((r) => setTimeout(r, 800));
@@ -370,7 +372,7 @@ test.describe('forced sign-out', () => {
     await expect(page.locator('ion-modal page-login')).toBeVisible();
     await deliver(page, '您的账号已在其他设备登录#FORCELOGOUT');
     await expect.poll(async () => (await server.requests('/basic/loginOut.jhtml')).length).toBe(2);
-    await page.waitForTimeout(500);
+    await replied(page, '/basic/loginOut.jhtml', 2);
     await expect(page.locator('ion-modal')).toHaveCount(1);
   });
 
@@ -382,7 +384,7 @@ test.describe('forced sign-out', () => {
     await server.fault('/basic/loginOut.jhtml', { kind: 'status', status: 500 });
     await deliver(page, '账号异常#FORCELOGOUT');
     await expect.poll(async () => (await server.requests('/basic/loginOut.jhtml')).length).toBe(2);
-    await page.waitForTimeout(300);
+    await replied(page, '/basic/loginOut.jhtml', 2);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.member'))).not.toBeNull();
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
@@ -391,8 +393,8 @@ test.describe('forced sign-out', () => {
     await openApp(page);
     await deliver(page, '#FORCELOGOUT 不是结尾');
     await deliver(page, 'LOGOUT');
-    await page.evaluate(() => (window as any).__app.push.deliver('jpush.receiveNotification', {}));
-    await page.waitForTimeout(300);
+    await page.evaluate(() => window.__app!.push.deliver('jpush.receiveNotification', {}));
+    await quiet(page);
     expect(await server.requests('/basic/loginOut.jhtml')).toEqual([]);
   });
 });

@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, openApp, test, type DevServer } from './fixtures';
-import { sent } from './list-helpers';
-import { clearToasts, dismissTopModal, expectToast, memberOfLevel, setStoredMember, signInBeforeStart, toastTexts } from './news-helpers';
+import { DevServer, expect, test } from './fixtures';
+import { dismissTopModal, openApp } from './helpers/app';
+import { memberOfLevel, setStoredMember, signInBeforeStart } from './helpers/members';
+import { sent } from './helpers/requests';
+import { clearToasts, expectToast, toastTexts } from './helpers/toasts';
 import { OPERATOR_TEXTS } from '../src/app/pages/my-info/setting/operator-texts';
 
 const LIST = '/basic/getFeedbackList.jhtml';
@@ -25,7 +27,7 @@ type ScreenName = keyof typeof SCREENS;
 
 /** Opens a conversation as the personal centre does: a modal with the feedback parameters. */
 async function openConversation(page: Page, name: ScreenName, membersId: unknown = 101): Promise<Locator> {
-  await page.evaluate(([n, m]) => (window as any).__app.navigation.present(n, { membersId: m }), [name, membersId] as const);
+  await page.evaluate(([n, m]) => window.__app!.navigation.present(n, { membersId: m }), [name, membersId] as const);
   const screen = page.locator(`ion-modal ${SCREENS[name].selector}`);
   await expect(screen.locator('.greeting')).toBeVisible();
   return screen;
@@ -216,7 +218,7 @@ test.describe('conversation failures and edges', () => {
       handlers: [...el.querySelectorAll('*')].flatMap((n) => [...n.attributes].map((a) => a.name)).filter((n) => n.startsWith('on')),
     }));
     expect(left).toEqual({ elements: 0, handlers: [] });
-    expect(await page.evaluate(() => (window as any).__pwned ?? null)).toBeNull();
+    expect(await page.evaluate(() => window.__pwned ?? null)).toBeNull();
 
     // Still sent under the id the screen was opened with.
     await type(screen, '未登录时的意见');

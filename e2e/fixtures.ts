@@ -1,6 +1,7 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { countReplies } from './helpers/replies';
 import { testAppDir } from './paths';
 // @ts-expect-error plain JavaScript module
 import { createAppServer, createDevServer } from '../dev-server/lib/dev-server.mjs';
@@ -130,8 +131,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   baseURL: async ({ devServer, appOrigin }, use) => use(appOrigin || devServer.origin),
   context: async ({ context, devServer, offOrigin }, use) => {
-    if (offOrigin) await context.addInitScript((domain) => ((window as any).__APP_DOMAIN__ = domain), devServer.origin);
+    if (offOrigin) await context.addInitScript((domain) => (window.__APP_DOMAIN__ = domain), devServer.origin);
     await use(context);
+  },
+  page: async ({ page }, use) => {
+    countReplies(page);
+    await use(page);
   },
   server: async ({ devServer }, use) => {
     await devServer.reset();
@@ -148,51 +153,3 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
-
-/** Opens the app and waits for the tab screen. */
-export async function openApp(page: Page, path = '/'): Promise<void> {
-  await page.goto(path);
-  await expect(page.locator('page-tabs ion-tab-bar')).toBeVisible();
-}
-
-/** Waits until no stack navigates. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => !(window as any).__app.navigation.navigating);
-}
-
-/** How often the app asked to exit (recorded by the web stand-in). */
-export function exits(page: Page): Promise<number> {
-  return page.evaluate(() => (window as any).__app.exit.exits as number);
-}
-
-/**
- * Presses the hardware back button (Ionic listens for the document's "backbutton") once no
- * stack navigates, as a member's next press lands: a press during a transition does nothing.
- */
-export async function pressBack(page: Page): Promise<void> {
-  await settled(page);
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
-/** Stores a member before the app starts, as a session signed in earlier left it. */
-export async function storeMemberBeforeStart(page: Page, member: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((m) => localStorage.setItem('CapacitorStorage.member', JSON.stringify(m)), member);
-}
-
-/** Stores a member as a signed-in session would. */
-export async function signInAs(page: Page, member: Record<string, unknown>): Promise<void> {
-  await page.evaluate((m) => localStorage.setItem('CapacitorStorage.member', JSON.stringify(m)), member);
-}
-
-/** One opening the app asked for (the test build records every one, registered name or not). */
-export interface Opening {
-  how: 'push' | 'present' | 'setRoot';
-  name: string;
-  params: Record<string, unknown>;
-  stack: 'root' | 'modal' | 'tab' | 'none';
-}
-
-/** The openings recorded since the app started, oldest first. */
-export async function openings(page: Page): Promise<Opening[]> {
-  return page.evaluate(() => (window as unknown as { __app: { opened: Opening[] } }).__app.opened.map((o) => ({ ...o, params: { ...o.params } })));
-}

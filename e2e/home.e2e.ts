@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { type DevServer, expect, openApp, pressBack, storeMemberBeforeStart, test } from './fixtures';
+import { DevServer, expect, test } from './fixtures';
+import { openApp, pressBack, quiet, replied } from './helpers/app';
+import { storeMemberBeforeStart } from './helpers/members';
 
 const MEMBER = { id: 101, mobile: '13800000001', nickname: '华东燃气张经理', memberLevel: 1 };
 const FALLBACK = 'assets/imgs/my-user-headportrait.png';
@@ -27,8 +29,8 @@ async function counts(server: DevServer): Promise<number[]> {
 /** Screens other issues build: a test page stands in, showing what it was opened with. */
 async function standIn(page: Page, names: string[]): Promise<void> {
   await page.evaluate((list) => {
-    const nav = (window as any).__app.navigation;
-    for (const name of list) nav.register(name, () => nav.resolve('TestPage'));
+    const nav = window.__app!.navigation;
+    for (const name of list) nav.register(name, async () => (await nav.resolve('TestPage'))!);
   }, names);
 }
 
@@ -71,7 +73,7 @@ test.describe('home tab: requests', () => {
     expect(sent.slice(0, 3)).toEqual(ENTRY);
     expect(sent[3]).toBe(SLIDES);
     // The price list waits for the carousel's reply.
-    await page.waitForTimeout(400);
+    for (const path of ENTRY) await replied(page, path);
     expect(await server.requests(PRICES)).toEqual([]);
     await expect.poll(() => sent).toEqual(ALL);
     for (const path of ALL) expect(await server.bodies(path)).toEqual(['']);
@@ -96,14 +98,14 @@ test.describe('home tab: requests', () => {
       refresher.complete = async () => {
         refresher.closedAt = Date.now();
       };
-      (window as any).pulledAt = Date.now();
+      window.pulledAt = Date.now();
       refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => refresher.complete() } }));
     });
     await expect.poll(() => counts(server)).toEqual([2, 2, 2, 1, 1]);
     await page.clock.runFor(1990);
     expect(await page.evaluate(() => (document.querySelector('page-home ion-refresher') as any).closedAt)).toBeUndefined();
     await page.clock.runFor(20);
-    const elapsed = await page.evaluate(() => (document.querySelector('page-home ion-refresher') as any).closedAt - (window as any).pulledAt);
+    const elapsed = await page.evaluate(() => (document.querySelector('page-home ion-refresher') as any).closedAt - window.pulledAt);
     expect(elapsed).toBeGreaterThanOrEqual(2000);
     expect(elapsed).toBeLessThan(2100);
   });
@@ -238,7 +240,7 @@ test.describe('home tab: what it shows', () => {
 
   test('carousel: advances every 3000 ms and goes back to the first after the last, no loop', async ({ page }) => {
     await page.addInitScript(() => {
-      const seen: [number, string][] = ((window as any).__slides = []);
+      const seen: [number, string][] = (window.__slides = []);
       new MutationObserver(() => {
         const el = document.querySelector('app-home-carousel');
         const index = el?.getAttribute('data-index');
@@ -246,8 +248,8 @@ test.describe('home tab: what it shows', () => {
       }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-index'] });
     });
     await openHome(page);
-    await expect.poll(() => page.evaluate(() => (window as any).__slides.map((s: [number, string]) => s[1])), { timeout: 15_000 }).toEqual(['0', '1', '2', '0']);
-    const times: [number, string][] = await page.evaluate(() => (window as any).__slides);
+    await expect.poll(() => page.evaluate(() => window.__slides.map((s: [number, string]) => s[1])), { timeout: 15_000 }).toEqual(['0', '1', '2', '0']);
+    const times: [number, string][] = await page.evaluate(() => window.__slides);
     for (let i = 2; i < times.length; i++) {
       const gap = times[i][0] - times[i - 1][0];
       expect(gap).toBeGreaterThanOrEqual(2900);
@@ -281,7 +283,7 @@ test.describe('home tab: what it shows', () => {
     await expect(carousel).toHaveAttribute('data-index', '2');
     await swipe(150, 330);
     await expect(carousel).toHaveAttribute('data-index', '1');
-    await page.waitForTimeout(300);
+    await quiet(page);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await carousel.locator('.slide.active').click();
     await expect(page.locator('ion-modal app-image-viewer img')).toHaveAttribute('src', /banner-2\.png$/);
@@ -344,7 +346,7 @@ test.describe('home tab: what it shows', () => {
     await server.fault(SLIDES, { kind: 'delay', ms: 1200, times: 1 });
     await server.fault(ENTRY[1], { kind: 'delay', ms: 800, times: 1 });
     await page.addInitScript(() => {
-      const w = window as any;
+      const w = window;
       w.__shift = 0;
       new PerformanceObserver((list) => {
         for (const e of list.getEntries() as any[]) if (!e.hadRecentInput) w.__shift += e.value;
@@ -373,9 +375,9 @@ test.describe('home tab: what it shows', () => {
     await expect.poll(() => pictures.evaluateAll((list) => list.every((i) => (i as HTMLImageElement).complete))).toBe(true);
     // A news picture takes its room before it loads.
     expect(await pictures.first().evaluate((i) => Math.round(i.getBoundingClientRect().height))).toBeGreaterThan(100);
-    expect(await page.evaluate(() => (window as any).__shift)).toBe(0);
+    expect(await page.evaluate(() => window.__shift)).toBe(0);
     // No frame draws more than two cards: the fifteen never hold up one paint together.
-    const added: number[] = await page.evaluate(() => (window as any).__added);
+    const added: number[] = await page.evaluate(() => window.__added);
     expect(added.reduce((a, b) => a + b, 0)).toBe(15);
     expect(Math.max(...added)).toBeLessThanOrEqual(2);
   });
@@ -389,7 +391,7 @@ test.describe('home tab: what it shows', () => {
     await storeMemberBeforeStart(page, MEMBER);
     await openApp(page);
     await expect.poll(() => counts(server)).toEqual([1, 1, 1, 1, 1]);
-    await page.waitForTimeout(300);
+    for (const path of [...ENTRY, SLIDES, PRICES]) await replied(page, path);
     await expect(home(page).locator('ion-searchbar')).toHaveAttribute('placeholder', '搜索热门新闻');
     await expect(home(page).locator('.shortcut-label')).toHaveText(['液价', '行情', '走势', '调价']);
     await expect(home(page).locator('.summary-head')).toHaveText('每日行情综述');
@@ -405,7 +407,7 @@ test.describe('home tab: what it shows', () => {
     // Signed in, the summary card leads nowhere while no summary was received.
     await standIn(page, ['QuotationInfoPage']);
     await home(page).locator('.summary').click();
-    await page.waitForTimeout(400);
+    await quiet(page);
     await expect(page.locator('page-test')).toHaveCount(0);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     // Failed loads are reported by the browser itself; nothing else may be logged.
@@ -575,7 +577,7 @@ test.describe('home tab: code fetched ahead', () => {
 
     await shortcut(page, '走势').click();
     await expect(page.locator('page-price-index canvas')).toBeVisible();
-    await page.waitForTimeout(500);
+    await quiet(page);
     // Neither is fetched again (the toolkit's push animation may load now, nothing of the screen).
     expect(chartChunks).toHaveLength(1);
     expect(pageChunks).toHaveLength(1);
@@ -618,7 +620,7 @@ test.describe('home tab: sign-in gate and navigation', () => {
     await openHome(page);
     await shortcut(page, '走势').click();
     await expect(page.locator('ion-modal')).toHaveCount(1);
-    await page.evaluate((m) => (window as any).__app.service.set('member', m), MEMBER);
+    await page.evaluate((m) => window.__app!.service.set('member', m), MEMBER);
     await dismissModal(page);
     await expect.poll(async () => (await server.requests(PRICES)).length).toBe(2);
     await shortcut(page, '走势').click();

@@ -2,7 +2,12 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { DevServer, expect, openApp, pressBack, settled, storeMemberBeforeStart, test } from './fixtures';
+import { DevServer, expect, test } from './fixtures';
+import { openApp, pressBack, quiet, replied } from './helpers/app';
+import { expectDisabled } from './helpers/controls';
+import { lastCode, storedMember, storeMemberBeforeStart } from './helpers/members';
+import { answeredAt } from './helpers/replies';
+import { toastTexts } from './helpers/toasts';
 import { AGREEMENT, PRIVACY_POLICY, paragraphsOf } from '../src/app/pages/my-info/setting/legal-texts';
 
 const SALT: string = JSON.parse(readFileSync('config/settings.dev.json', 'utf8')).APP_USERLOGINSIGN;
@@ -17,31 +22,12 @@ async function publicMember(server: DevServer, mobile: string): Promise<Record<s
   return rest;
 }
 
-const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.member') ?? 'null'));
-
-async function toasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => String((t as HTMLIonToastElement).message)));
-}
-
 /** Runs `action` on a screen without toasts and expects `text` among the toasts it leaves. */
 async function toastAfter(page: Page, text: string, action: () => Promise<unknown>): Promise<void> {
   await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLIonToastElement).dismiss())));
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await action();
-  await expect.poll(() => toasts(page)).toContain(text);
-}
-
-/** The last code the server sent to a number, once it has sent one. */
-async function lastCode(server: DevServer, mobile: string): Promise<string> {
-  let code: unknown = null;
-  await expect.poll(async () => (code = (await server.control('/lastCode', { mobile })).code)).toMatch(/^[0-9]{6}$/);
-  return code as string;
-}
-
-/** Ionic buttons carry their state in aria-disabled, which Playwright reads only on native controls. */
-async function expectDisabled(button: Locator, disabled: boolean): Promise<void> {
-  if (disabled) await expect(button).toHaveAttribute('aria-disabled', 'true');
-  else await expect(button).not.toHaveAttribute('aria-disabled', 'true');
+  await expect.poll(() => toastTexts(page)).toContain(text);
 }
 
 /** Requests of the sign-in area (the app's other screens may ask their own). */
@@ -58,7 +44,7 @@ async function post(server: DevServer, path: string, body: string): Promise<any>
 /** The sign-in screen presented as the forced sign-out does it (nobody re-reads). */
 async function presentLogin(page: Page): Promise<Locator> {
   await openApp(page);
-  await page.evaluate(() => (window as any).__app.navigation.present('LoginPage'));
+  await page.evaluate(() => window.__app!.navigation.present('LoginPage'));
   const login = page.locator('ion-modal page-login');
   await expect(login.locator('ion-segment')).toBeVisible();
   return login;
@@ -79,8 +65,8 @@ function fieldsOf(login: Locator) {
 /** A test page on the selected tab's stack (over its root screen when that exists). */
 async function testPageOnTab(page: Page, label: string): Promise<Locator> {
   await page.evaluate(async (l) => {
-    const app = (window as any).__app;
-    const stack = app.navigation.tabs.getSelected();
+    const app = window.__app!;
+    const stack = app.navigation.tabs!.getSelected()!;
     if (await stack.getActive()) await app.navigation.push(stack, 'TestPage', { label: l });
     else await app.navigation.setRoot(stack, 'TestPage', { label: l });
   }, label);
@@ -90,7 +76,7 @@ async function testPageOnTab(page: Page, label: string): Promise<Locator> {
 }
 
 async function testPageOnRoot(page: Page, label: string): Promise<Locator> {
-  await page.evaluate((l) => (window as any).__app.navigation.pushRoot('TestPage', { label: l }), label);
+  await page.evaluate((l) => window.__app!.navigation.pushRoot('TestPage', { label: l }), label);
   const opener = page.locator('page-test', { has: page.locator('p.label', { hasText: new RegExp(`^${label}$`) }) });
   await expect(opener.locator('.reads')).toHaveText('reads 1');
   await expect(page.locator('ion-tab-bar')).toBeHidden();
@@ -130,15 +116,15 @@ test.describe('sign-in by SMS code', () => {
     expect(await server.bodies('/basic/verificationCode.jhtml')).toEqual([`mobile=13800000001&code=${code}&type=3`]);
     // The checked code goes along; no push id is stored, so it goes out empty.
     expect(await server.bodies('/basic/passwordFreeLogin.jhtml')).toEqual([`mobile=13800000001&jpushId=&code=${code}`]);
-    expect(await stored(page)).toEqual(await publicMember(server, '13800000001'));
-    expect(await toasts(page)).not.toContain('登陆成功!');
+    expect(await storedMember(page)).toEqual(await publicMember(server, '13800000001'));
+    expect(await toastTexts(page)).not.toContain('登陆成功!');
   });
 
   test('a new number is registered by its code; numbers starting 16 and 19 are accepted', async ({ page, server }) => {
     const login = await presentLogin(page);
     await signInByCode(page, server, login, '19912345678');
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    const member = await stored(page);
+    const member = await storedMember(page);
     expect(member).toMatchObject({ mobile: '19912345678', memberLevel: 1 });
     // The code cannot sign in twice.
     const code = (await server.control('/lastCode', { mobile: '19912345678' })).code;
@@ -220,7 +206,7 @@ test.describe('sign-in by SMS code', () => {
     await toastAfter(page, '验证码已过期!', () => f.loginCode.click());
     await expect(f.code).toHaveValue('');
     await expect(f.number).toHaveValue('13800000001');
-    expect(await stored(page)).toBeNull();
+    expect(await storedMember(page)).toBeNull();
     await expect(login).toBeVisible();
   });
 
@@ -233,7 +219,7 @@ test.describe('sign-in by SMS code', () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await f.sendCode.click();
     await expect.poll(() => server.bodies('/basic/sendCode.jhtml')).toHaveLength(1);
-    await page.waitForTimeout(500);
+    await answeredAt(page, '/basic/sendCode.jhtml', 1);
     await page.clock.runFor(500);
     // The reply started it; the text changes only with the first tick.
     await expectDisabled(f.sendCode, true);
@@ -288,12 +274,12 @@ test.describe('sign-in by password', () => {
     await f.password.fill(PASSWORDS['13900000002']);
     await toastAfter(page, '登陆失败!请求失败', () => f.loginPassword.click());
     await expect(f.password).toHaveValue('');
-    expect(await stored(page)).toBeNull();
+    expect(await storedMember(page)).toBeNull();
 
     await f.password.fill(PASSWORDS['13900000002']);
     await toastAfter(page, '登陆成功!', () => f.loginPassword.click());
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    expect(await stored(page)).toEqual(await publicMember(server, '13900000002'));
+    expect(await storedMember(page)).toEqual(await publicMember(server, '13900000002'));
 
     const bodies = await server.bodies('/basic/LoginInApp.jhtml');
     expect(bodies).toHaveLength(3);
@@ -313,23 +299,23 @@ test.describe('sign-in by password', () => {
 });
 
 test.describe('push registration id', () => {
-  const pushCalls = (page: Page) => page.evaluate(() => (window as any).__app.push.calls.map((c: { name: string }) => c.name) as string[]);
+  const pushCalls = (page: Page) => page.evaluate(() => window.__app!.push.calls.map((c: { name: string }) => c.name) as string[]);
 
   test('push starts with the first sign-in, not before; the next sign-in sends its id', async ({ page, server }) => {
     const id = '1a0018970a9d2c1b';
     await openApp(page);
     await expect(page.locator('page-home .news-card').first()).toBeVisible();
     expect(await pushCalls(page)).toEqual([]);
-    await page.evaluate((v) => ((window as any).__app.push.registrationId = v), id);
+    await page.evaluate((v) => (window.__app!.push.registrationId = v), id);
 
-    await page.evaluate(() => (window as any).__app.navigation.present('LoginPage'));
+    await page.evaluate(() => window.__app!.navigation.present('LoginPage'));
     await signInByCode(page, server, page.locator('ion-modal page-login'), '13800000001');
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.jpushId'))).toBe(JSON.stringify(id));
     expect(await pushCalls(page)).toEqual(['init', 'getRegistrationID']);
     expect((await server.bodies('/basic/passwordFreeLogin.jhtml'))[0]).toMatch(/&jpushId=&/);
 
-    await page.evaluate(() => (window as any).__app.navigation.present('LoginPage'));
+    await page.evaluate(() => window.__app!.navigation.present('LoginPage'));
     await signInByCode(page, server, page.locator('ion-modal page-login'), '13800000001');
     await expect(page.locator('ion-modal')).toHaveCount(0);
     expect((await server.bodies('/basic/passwordFreeLogin.jhtml'))[1]).toMatch(new RegExp(`&jpushId=${id}&`));
@@ -346,14 +332,14 @@ test.describe('push registration id', () => {
     const id = '191e35f7e0d4a1b2c3d';
     await openApp(page);
     await page.evaluate((v) => localStorage.setItem('CapacitorStorage.jpushId', JSON.stringify(v)), id);
-    await page.evaluate(() => (window as any).__app.navigation.present('LoginPage'));
+    await page.evaluate(() => window.__app!.navigation.present('LoginPage'));
     const login = page.locator('ion-modal page-login');
     await signInByCode(page, server, login, '13800000001');
     await expect(page.locator('ion-modal')).toHaveCount(0);
     const [codeBody] = await server.bodies('/basic/passwordFreeLogin.jhtml');
     expect(codeBody).toMatch(new RegExp(`^mobile=13800000001&jpushId=${id}&code=[0-9]{6}$`));
 
-    await page.evaluate(() => (window as any).__app.navigation.present('LoginPage'));
+    await page.evaluate(() => window.__app!.navigation.present('LoginPage'));
     const f = fieldsOf(page.locator('ion-modal page-login'));
     await f.mode('密码登录').click();
     await f.number.fill('13900000002');
@@ -362,7 +348,7 @@ test.describe('push registration id', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     expect((await server.bodies('/basic/LoginInApp.jhtml'))[0]).toMatch(new RegExp(`&sign=[0-9a-f]{32}&jpushId=${id}$`));
 
-    await page.evaluate(() => (window as any).__app.navigation.present('ForgotPasswordOnePage', { mobile: '13900000002' }));
+    await page.evaluate(() => window.__app!.navigation.present('ForgotPasswordOnePage', { mobile: '13900000002' }));
     const reset = page.locator('ion-modal page-forgot-password-one');
     const code = await lastCode(server, '13900000002');
     await reset.locator('input.code').fill(code);
@@ -387,9 +373,9 @@ test.describe('closing while a sign-in runs', () => {
     await pressBack(page);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect.poll(() => server.bodies('/basic/LoginInApp.jhtml')).toHaveLength(1);
-    await page.waitForTimeout(2000);
-    expect(await stored(page)).toBeNull();
-    expect(await toasts(page)).not.toContain('登陆成功!');
+    await replied(page, '/basic/LoginInApp.jhtml');
+    expect(await storedMember(page)).toBeNull();
+    expect(await toastTexts(page)).not.toContain('登陆成功!');
   });
 });
 
@@ -434,7 +420,7 @@ test.describe('sign-in gate', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(opener.locator('.reads')).toHaveText('reads 2');
     await expect(opener.locator('.member')).toHaveText('member none');
-    expect(await stored(page)).toBeNull();
+    expect(await storedMember(page)).toBeNull();
 
     await opener.locator('ion-button.gated').click();
     // Each opening is a screen of its own, in the code mode with every field empty.
@@ -457,7 +443,7 @@ test.describe('sign-in gate', () => {
     await expect(page.locator('ion-modal page-login')).toBeVisible();
     await pressBack(page);
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await quiet(page);
     await expect(opener.locator('.reads')).toHaveText('reads 1');
 
     await opener.locator('ion-button.gated').click();
@@ -564,7 +550,7 @@ test.describe('password recovery', () => {
     await expect(modal.locator('page-forgot-password-one')).toHaveCount(0);
     await expect(modal.locator('page-forgot-password')).toHaveCount(0);
     await expect(login).toBeVisible();
-    expect(await stored(page)).toEqual(await publicMember(server, '13800000001'));
+    expect(await storedMember(page)).toEqual(await publicMember(server, '13800000001'));
 
     const digest = md5('新的密码-2026' + SALT);
     const five = `mobile=13800000001&code=${code}&type=2&password=${digest}&jpushId=`;
@@ -601,12 +587,12 @@ test.describe('password recovery', () => {
     await first.locator('ion-back-button').click();
     await expect(login).toBeVisible();
     await expect(f.number).toHaveValue('');
-    expect(await stored(page)).toBeNull();
+    expect(await storedMember(page)).toBeNull();
 
     // The hardware back button too removes the recovery screen and shows the sign-in screen again.
     await login.locator('ion-button.forgot').click();
     await expect(first.locator('ion-title')).toHaveText('重置密码');
-    await settled(page);
+    await quiet(page);
     await pressBack(page);
     await expect(modal.locator('page-forgot-password')).toHaveCount(0);
     await expect(login).toBeVisible();
@@ -615,7 +601,7 @@ test.describe('password recovery', () => {
 
   test('the reset step: wrong and expired codes, send-code refusals, a failed exchange', async ({ page, server }) => {
     await openApp(page);
-    await page.evaluate(() => (window as any).__app.navigation.present('ForgotPasswordOnePage', { mobile: '13900000002' }));
+    await page.evaluate(() => window.__app!.navigation.present('ForgotPasswordOnePage', { mobile: '13900000002' }));
     const reset = page.locator('ion-modal page-forgot-password-one');
     const sendCode = reset.locator('ion-button.send-code');
     await expectDisabled(sendCode, true);
@@ -631,7 +617,7 @@ test.describe('password recovery', () => {
     await server.advanceClock(5 * 60 * 1000 + 1000);
     await reset.locator('input.code').fill(code);
     await toastAfter(page, '验证码已过期!', () => reset.locator('ion-button.submit').click());
-    expect(await stored(page)).toBeNull();
+    expect(await storedMember(page)).toBeNull();
     expect(await server.requests('/basic/forgetThePassword.jhtml')).toHaveLength(1);
   });
 
@@ -639,7 +625,7 @@ test.describe('password recovery', () => {
     await openApp(page);
     for (let i = 0; i < 5; i++) await post(server, '/basic/sendCode.jhtml', 'mobile=13900000002&type=2');
     await toastAfter(page, '手机验证每天只能验证五次!', () =>
-      page.evaluate(() => (window as any).__app.navigation.present('ForgotPasswordOnePage', { mobile: '13900000002' })),
+      page.evaluate(() => window.__app!.navigation.present('ForgotPasswordOnePage', { mobile: '13900000002' })),
     );
     const reset = page.locator('ion-modal page-forgot-password-one');
     const sendCode = reset.locator('ion-button.send-code');
@@ -657,7 +643,7 @@ test.describe('password recovery', () => {
   test('the reset step: the code button counts 59 seconds without taps, then asks again', async ({ page, server }) => {
     await openApp(page);
     await page.clock.install();
-    await page.evaluate(() => (window as any).__app.navigation.present('ForgotPasswordOnePage', { mobile: '13900000002' }));
+    await page.evaluate(() => window.__app!.navigation.present('ForgotPasswordOnePage', { mobile: '13900000002' }));
     const reset = page.locator('ion-modal page-forgot-password-one');
     const sendCode = reset.locator('ion-button.send-code');
     await expectDisabled(sendCode, true);
@@ -683,7 +669,7 @@ test.describe('password recovery', () => {
 
   test('the done screen leads to a sign-in screen on the same stack', async ({ page }) => {
     await openApp(page);
-    await page.evaluate(() => (window as any).__app.navigation.present('ForgotPasswordTwoPage'));
+    await page.evaluate(() => window.__app!.navigation.present('ForgotPasswordTwoPage'));
     const done = page.locator('ion-modal page-forgot-password-two');
     await expect(done.locator('ion-title')).toHaveText('密码找回');
     await expect(done).toContainText('恭喜您，密码找回成功！');
@@ -705,7 +691,7 @@ test.describe('registration code screen', () => {
     page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
     await openApp(page);
     await page.clock.install();
-    await page.evaluate(() => (window as any).__app.navigation.present('IdentifyingCodePage', { mobile: '13700000007' }));
+    await page.evaluate(() => window.__app!.navigation.present('IdentifyingCodePage', { mobile: '13700000007' }));
     const screen = page.locator('ion-modal page-identifying-code');
     const sendCode = screen.locator('ion-button.send-code');
     await expect(screen.locator('ion-title')).toHaveText('手机验证码');
@@ -756,7 +742,7 @@ test.describe('registration code screen', () => {
     await openApp(page);
     await page.clock.install();
     // The number belongs to a member already: the server refuses a registration code with 0.
-    await page.evaluate(() => (window as any).__app.navigation.present('IdentifyingCodePage', { mobile: '13800000001' }));
+    await page.evaluate(() => window.__app!.navigation.present('IdentifyingCodePage', { mobile: '13800000001' }));
     const sendCode = page.locator('ion-modal page-identifying-code ion-button.send-code');
     await expect(sendCode).toHaveText('59S后可发送');
     await page.clock.runFor(59_000);
@@ -770,7 +756,7 @@ test.describe('registration code screen', () => {
   test('a failed code request shows the failure and lets the button be tapped again', async ({ page, server }) => {
     await openApp(page);
     await page.clock.install();
-    await page.evaluate(() => (window as any).__app.navigation.present('IdentifyingCodePage', { mobile: '13700000007' }));
+    await page.evaluate(() => window.__app!.navigation.present('IdentifyingCodePage', { mobile: '13700000007' }));
     const sendCode = page.locator('ion-modal page-identifying-code ion-button.send-code');
     await expect(sendCode).toHaveText('59S后可发送');
     await page.clock.runFor(59_000);

@@ -1,8 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { type DevServer, expect, openApp, openings, pressBack, test } from './fixtures';
-import { nextPage, scrollIdle, scrollToEnd, sent } from './list-helpers';
-import { ARTICLES, clearToasts, expectToast, signInBeforeStart, toastTexts } from './news-helpers';
+import { DevServer, expect, test } from './fixtures';
+import { openApp, openings, pressBack, replied } from './helpers/app';
+import { nextPage, scrollIdle, scrollToEnd } from './helpers/lists';
+import { signInBeforeStart } from './helpers/members';
+import { ARTICLES } from './helpers/news';
+import { sent } from './helpers/requests';
+import { clearToasts, expectToast, toastTexts } from './helpers/toasts';
 
 const USER = '/myInfo/getUserMessageList.jhtml';
 const SYSTEM = '/myInfo/getSysMessageList.jhtml';
@@ -33,7 +37,7 @@ const boldOf = (content: unknown) => /<strong>(.*?)<\/strong>/.exec(String(conte
 
 /** Opens the message centre as the personal centre's message button does: a modal with the member id. */
 async function openCentre(page: Page, memberId: unknown): Promise<Locator> {
-  await page.evaluate((m) => (window as any).__app.navigation.present('MyNewsPage', { memberId: m }), memberId);
+  await page.evaluate((m) => window.__app!.navigation.present('MyNewsPage', { memberId: m }), memberId);
   const centre = page.locator('ion-modal page-my-news');
   await expect(centre).toBeVisible();
   return centre;
@@ -50,7 +54,7 @@ async function expectNeutralised(page: Page, scope: Locator): Promise<void> {
     badHref: el.querySelector('#bad-link')?.getAttribute('href') ?? null,
   }));
   expect(left).toEqual({ elements: 0, handlers: [], badHref: null });
-  expect(await page.evaluate(() => (window as any).__pwned ?? null)).toBeNull();
+  expect(await page.evaluate(() => window.__pwned ?? null)).toBeNull();
 }
 
 test.describe('message centre', () => {
@@ -98,7 +102,7 @@ test.describe('message centre', () => {
     await segment(centre, '系统').click();
     await expect(heads(centre).nth(0)).toHaveText(String(system[0][3]));
     await ownReply;
-    await page.waitForTimeout(100);
+    await replied(page, USER);
     await expect(heads(centre).nth(0)).toHaveText(String(system[0][3]));
     await expect(segment(centre, '系统')).toHaveClass(/segment-button-checked/);
   });
@@ -152,7 +156,7 @@ test.describe('message centre', () => {
     await centre.locator('.back').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     expect(await sent(server, SYSTEM, 2)).toEqual(['memberId=101', 'memberId=101']);
-    await page.waitForTimeout(300);
+    await replied(page, SYSTEM, 2);
     expect(await toastTexts(page)).toEqual([]);
 
     centre = await openCentre(page, 101);
@@ -195,7 +199,7 @@ test.describe('message centre', () => {
 async function openList(page: Page, name: string, memberId: unknown = 101): Promise<Locator> {
   await page.clock.install();
   await openApp(page);
-  await page.evaluate(([n, m]) => (window as any).__app.navigation.pushRoot(n, { memberId: m }), [name, memberId] as const);
+  await page.evaluate(([n, m]) => window.__app!.navigation.pushRoot(n, { memberId: m }), [name, memberId] as const);
   return page.locator(name === 'UserMessageListPage' ? 'page-user-message-list' : 'page-system-message-list');
 }
 
@@ -312,7 +316,7 @@ test.describe('message lists', () => {
 
     // Kinds 0 and 7 have no target; a kind sent as text counts by its value.
     await server.fixture('messages-edges');
-    await page.evaluate(() => (window as any).__app.navigation.pushRoot('UserMessageListPage', { memberId: 101 }));
+    await page.evaluate(() => window.__app!.navigation.pushRoot('UserMessageListPage', { memberId: 101 }));
     const edges = page.locator('page-user-message-list').last();
     await expect(messages(edges)).toHaveCount(10);
     // Markup in a message text shows as typed.
@@ -385,7 +389,7 @@ test.describe('message lists', () => {
 test.describe('message detail', () => {
   async function openDetail(page: Page, params: Record<string, unknown>): Promise<Locator> {
     await openApp(page);
-    await page.evaluate((p) => (window as any).__app.navigation.pushRoot('MessageDetailPage', p), params);
+    await page.evaluate((p) => window.__app!.navigation.pushRoot('MessageDetailPage', p), params);
     return page.locator('page-message-detail');
   }
 
@@ -423,7 +427,7 @@ test.describe('message detail', () => {
     await expect(detail.locator('.message-context')).toHaveText('');
     await clearToasts(page);
     await server.fault(DETAIL, { kind: 'status', status: 404 });
-    await page.evaluate(() => (window as any).__app.navigation.pushRoot('MessageDetailPage', { messagesId: 5001 }));
+    await page.evaluate(() => window.__app!.navigation.pushRoot('MessageDetailPage', { messagesId: 5001 }));
     await expect(page.locator('page-message-detail')).toHaveCount(2);
     await expect.poll(() => toastTexts(page)).toEqual([FAILED]);
 
@@ -431,7 +435,7 @@ test.describe('message detail', () => {
     await clearToasts(page);
     const error = '消息不存在。'.repeat(20_000);
     await server.fault(DETAIL, { kind: 'reply', reply: { result: 0, error }, times: 1 });
-    await page.evaluate(() => (window as any).__app.navigation.pushRoot('MessageDetailPage', { messagesId: 5001 }));
+    await page.evaluate(() => window.__app!.navigation.pushRoot('MessageDetailPage', { messagesId: 5001 }));
     await expect.poll(() => toastTexts(page)).toEqual([FAILED + error.slice(0, 60) + '……']);
     const toast = await page.locator('ion-toast').evaluate((t) => t.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().height);
     expect(toast).toBeLessThan(page.viewportSize()!.height / 3);

@@ -1,22 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, openings, pressBack, test, type DevServer } from './fixtures';
-import {
-  CANCEL_NEWS,
-  CANCEL_SERVICE,
-  LIST_FAILED,
-  NEWS_COLLECTIONS,
-  SERVICE_COLLECTIONS,
-  boxes,
-  collectionOf,
-  openMine,
-  rowsOf,
-  tickedStates,
-  titlesOf,
-} from './mine-helpers';
-import { ARTICLES, clearToasts, dismissTopModal, expectToast, memberOfLevel, toastTexts, type SampleArticle } from './news-helpers';
-import { openCentre, storeBeforeStart } from './pay-helpers';
-import { listing, quiet, type SampleListing } from './serve-helpers';
+import { DevServer, expect, test } from './fixtures';
+import { dismissTopModal, openings, pressBack, quiet, replied } from './helpers/app';
+import { memberOfLevel, storeBeforeStart } from './helpers/members';
+import { boxes, CANCEL_NEWS, CANCEL_SERVICE, collectionOf, LIST_FAILED, NEWS_COLLECTIONS, openCentre, openMine, rowsOf, SERVICE_COLLECTIONS, tickedStates, titlesOf } from './helpers/mine';
+import { ARTICLES, type SampleArticle } from './helpers/news';
+import { listing, type SampleListing } from './helpers/serve';
+import { clearToasts, expectToast, toastTexts } from './helpers/toasts';
 
 /** The edge rows' ids (dev-server/fixtures/mine.mjs): the same for the articles and the listings. */
 const EDGE_IDS = [8801, 8802, 8803, 8804, 8805, 8806, 8807];
@@ -57,7 +47,7 @@ async function edges(page: Page, server: DevServer): Promise<Locator> {
 
 /** Opens a detail the way its own screens do, and collects there. */
 async function collectIn(page: Page, name: 'NewsdetailPage' | 'ServeInfoPage', id: number): Promise<void> {
-  await page.evaluate(([n, i]) => (window as any).__app.navigation.present(n, { id: i, memberId: 101 }), [name, id] as const);
+  await page.evaluate(([n, i]) => window.__app!.navigation.present(n, { id: i, memberId: 101 }), [name, id] as const);
   const detail = page.locator(name === 'NewsdetailPage' ? 'ion-modal page-newsdetail' : 'ion-modal page-serve-info');
   await expect(detail.locator('button.collect ion-icon')).toHaveAttribute('name', 'ios-tvr-collection-outline');
   await quiet(page);
@@ -212,8 +202,7 @@ test.describe('my collection', () => {
     await segment(scope, '服务').evaluate((b: HTMLElement) => b.click());
     await segment(scope, '新闻').evaluate((b: HTMLElement) => b.click());
     await expect.poll(() => requestCount(server, NEWS_COLLECTIONS)).toBe(2);
-    await page.waitForTimeout(1800);
-    await quiet(page);
+    await replied(page, SERVICE_COLLECTIONS);
     expect((await rowsOf(scope))[0].picture).toBe(`${server.origin}/upload/news/article-1.png`);
     await expect(segment(scope, '新闻')).toHaveClass(/segment-button-checked/);
     expect(await server.bodies(SERVICE_COLLECTIONS)).toEqual(['memberId=101']);
@@ -227,7 +216,7 @@ test.describe('my collection', () => {
     await expect(scope.locator('.delete-bar')).toBeVisible();
     await expect.poll(() => tickedStates(scope)).toEqual(EDGE_IDS.map(() => false));
     await scope.locator('.delete-bar').click();
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(await server.bodies(CANCEL_SERVICE)).toEqual([]);
     await expect(scope.locator('.delete-bar')).toBeVisible();
 

@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, openings, pressBack, test, type Opening } from './fixtures';
-import { memberOfLevel, setStoredMember } from './news-helpers';
-import { FALLBACK_AVATAR, REMIND, backToCentre, openCentre, storeBeforeStart } from './pay-helpers';
+import { expect, test } from './fixtures';
+import { openings, pressBack, replied, type Opening } from './helpers/app';
+import { memberOfLevel, setStoredMember, storeBeforeStart } from './helpers/members';
+import { avatarSrc, backToCentre, FALLBACK_AVATAR, openCentre, REMIND } from './helpers/mine';
 
 /** The personal centre's controls, the screen each opens and how (the screens of other issues included). */
 const CONTROLS: Array<{ control: string; name: string; how: Opening['how']; stack: Opening['stack']; params: (m: Record<string, any>, origin: string) => Record<string, unknown> }> = [
@@ -37,7 +38,6 @@ async function tap(scope: Locator, control: string): Promise<void> {
   await scope.locator(control).first().click();
 }
 
-const avatarSrc = (scope: Locator) => scope.locator('.avatar img').evaluate((img: HTMLImageElement) => img.getAttribute('src'));
 
 test.describe('personal centre', () => {
   test('signed in: each control opens its screen with its parameters, as modal, root push or tab push', async ({ page, server }) => {
@@ -119,7 +119,7 @@ test.describe('personal centre', () => {
     await pressBack(page);
     await expect(scope.locator('.badge')).toHaveText('会员');
     await expect.poll(() => server.bodies(REMIND)).toEqual(['memberId=101', 'memberId=102', 'memberId=103']);
-    await page.waitForTimeout(300);
+    await replied(page, REMIND, 3);
     expect(await server.bodies(REMIND)).toHaveLength(3);
   });
 
@@ -135,7 +135,7 @@ test.describe('personal centre', () => {
     await expect(scope.locator('.nickname')).toHaveText('川渝物流李总');
     await expect(scope.locator('.badge')).toHaveText('高级会员');
     await expect.poll(() => server.bodies(REMIND)).toEqual(['memberId=102']);
-    await page.waitForTimeout(300);
+    await replied(page, REMIND);
     expect((await openings(page)).map((o) => o.name)).not.toContain('MyOrderPage');
     await expect(page.locator('page-my-order')).toHaveCount(0);
 
@@ -176,7 +176,7 @@ test.describe('personal centre', () => {
     await storeBeforeStart(page);
     const scope = await openCentre(page);
     await page.locator('ion-tab-button', { hasText: '首页' }).click();
-    await page.evaluate(() => (window as any).__app.push.deliver('jpush.receiveNotification', { alert: '您的账号已在其他设备登录#FORCELOGOUT' }));
+    await page.evaluate(() => window.__app!.push.deliver('jpush.receiveNotification', { alert: '您的账号已在其他设备登录#FORCELOGOUT' }));
     await expect(page.locator('ion-modal page-login')).toBeVisible();
     await backToCentre(page);
     await page.locator('ion-tab-button', { hasText: '我的' }).click();

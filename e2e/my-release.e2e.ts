@@ -1,10 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, openings, pressBack, test, type DevServer } from './fixtures';
-import { clearToasts, expectToast, memberOfLevel, toastTexts } from './news-helpers';
-import { CREATE, fieldsOf, openCentre, storeBeforeStart } from './pay-helpers';
-import { DELETE, LIST_FAILED, RELEASES, boxes, openMine, releaseOf, rowsOf, tickedStates, titlesOf } from './mine-helpers';
-import { LISTINGS, quiet } from './serve-helpers';
+import { DevServer, expect, test } from './fixtures';
+import { openings, pressBack, quiet } from './helpers/app';
+import { memberOfLevel, storeBeforeStart } from './helpers/members';
+import { boxes, DELETE, LIST_FAILED, openCentre, openMine, releaseOf, RELEASES, rowsOf, tickedStates, titlesOf } from './helpers/mine';
+import { CREATE } from './helpers/pay';
+import { fieldsOf } from './helpers/requests';
+import { LISTINGS } from './helpers/serve';
+import { clearToasts, expectToast, toastTexts } from './helpers/toasts';
 
 const CREATE_FAILED = '对不起，生成订单失败，请联系工作人员!';
 /** Member 101's sample listings, newest first, as the server lists them. */
@@ -77,7 +80,7 @@ test.describe('my listings', () => {
       // markup is text; milliseconds as text
       { title: '<b>加粗</b><img src=x onerror="......', line: '2026-03-01', picture: pic('lng-3.png') },
     ]);
-    expect(await page.evaluate(() => (window as any).__hacked)).toBeUndefined();
+    expect(await page.evaluate(() => window.__hacked)).toBeUndefined();
   });
 
   test('a row opens its listing as a modal with the member id; back returns to the list, which is not asked again', async ({ page, server }) => {
@@ -134,7 +137,7 @@ test.describe('my listings', () => {
     await boxes(release).nth(1).click();
     await boxes(release).nth(1).click();
     await release.locator('.delete-bar').click();
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(await server.bodies(DELETE)).toEqual([]);
     await expect(release.locator('.delete-bar')).toBeVisible();
     await expect.poll(() => tickedStates(release)).toEqual([false, false, false, false, false, false]);

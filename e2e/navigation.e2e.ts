@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { exits, expect, openApp, openings, pressBack, settled, test } from './fixtures';
-import { signInBeforeStart, toastTexts } from './news-helpers';
+import { expect, test } from './fixtures';
+import { appErrors, exits, openApp, openings, pressBack, quiet, replied } from './helpers/app';
+import { signInBeforeStart } from './helpers/members';
+import { toastTexts } from './helpers/toasts';
+import { repliesTo } from './helpers/replies';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -31,8 +34,6 @@ async function pressBackNow(page: Page, times = 1): Promise<void> {
 }
 
 /** Errors the app raised; the browser's lines about pictures it could not load are left out. */
-const appErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
-
 const exitToasts = (page: Page) => page.locator('ion-toast.outToastController');
 
 /** Opens the app signed in on the home tab, its sections shown. */
@@ -41,7 +42,7 @@ async function openHome(page: Page): Promise<Locator> {
   await openApp(page);
   const home = page.locator('page-home');
   await expect(home.locator('.news-card').first()).toBeVisible();
-  await settled(page);
+  await quiet(page);
   return home;
 }
 
@@ -65,7 +66,7 @@ const OPENERS: Opener[] = [
       await page.locator('ion-tab-button', { hasText: '快讯' }).click();
       const row = page.locator('page-news .news-row').first();
       await expect(row).toBeVisible();
-      await settled(page);
+      await quiet(page);
       return row;
     },
     opened: 'ion-modal page-newsdetail',
@@ -78,7 +79,7 @@ const OPENERS: Opener[] = [
       await home.locator('.shortcut', { hasText: '行情' }).click();
       const row = page.locator('page-price-quotations .quotation-head').first();
       await expect(row).toBeVisible();
-      await settled(page);
+      await quiet(page);
       return row;
     },
     opened: 'page-quotation-info',
@@ -88,11 +89,11 @@ const OPENERS: Opener[] = [
     name: `"${text}"`,
     open: async (page: Page) => {
       await openApp(page);
-      await page.evaluate(() => (window as any).__app.navigation.present('LoginPage'));
+      await page.evaluate(() => window.__app!.navigation.present('LoginPage'));
       const login = page.locator('ion-modal page-login');
       await expect(login.locator('ion-segment')).toBeVisible();
       if (text === '忘记密码') await login.locator('ion-segment-button', { hasText: '密码登录' }).click();
-      await settled(page);
+      await quiet(page);
       return login.locator(text === '使用协议' ? '.to-agreement' : 'ion-button.forgot');
     },
     opened: text === '使用协议' ? 'page-agreement' : 'page-forgot-password',
@@ -107,8 +108,7 @@ test.describe('one navigation at a time', () => {
       await slow.apply(page);
       await control.click({ clickCount: 3 });
       await expect(page.locator(opener.opened)).toHaveCount(1);
-      await settled(page);
-      await page.waitForTimeout(300);
+      await quiet(page);
       await expect(page.locator(opener.opened)).toHaveCount(1);
       if (opener.request) expect(await server.requests(opener.request)).toHaveLength(before + 1);
     });
@@ -124,8 +124,7 @@ test.describe('one navigation at a time', () => {
       }
     });
     await expect(page.locator('page-home-search')).toHaveCount(1);
-    await settled(page);
-    await page.waitForTimeout(300);
+    await quiet(page);
     await expect(page.locator('page-home-search')).toHaveCount(1);
   });
 });
@@ -148,9 +147,9 @@ test.describe('back button during navigation', () => {
 
   test('a press during the pop of the last pushed page does nothing and throws nothing', async ({ page, consoleErrors }) => {
     await openHome(page);
-    await page.evaluate(() => (window as any).__app.navigation.pushRoot('TestPage', { label: 'over-tabs' }));
+    await page.evaluate(() => window.__app!.navigation.pushRoot('TestPage', { label: 'over-tabs' }));
     await expect(page.locator('page-test')).toBeVisible();
-    await settled(page);
+    await quiet(page);
     // The second press comes while the first one's transition runs.
     await page.evaluate(async () => {
       document.dispatchEvent(new Event('backbutton'));
@@ -158,8 +157,7 @@ test.describe('back button during navigation', () => {
       document.dispatchEvent(new Event('backbutton'));
     });
     await expect(page.locator('page-test')).toHaveCount(0);
-    await settled(page);
-    await page.waitForTimeout(300);
+    await quiet(page);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await expect(exitToasts(page)).toHaveCount(0);
     expect(appErrors(consoleErrors)).toEqual([]);
@@ -170,12 +168,12 @@ test.describe('back button during navigation', () => {
     await home.locator('.shortcut', { hasText: '行情' }).click();
     const list = page.locator('page-price-quotations');
     await expect(list.locator('.quotation-head').first()).toBeVisible();
-    await settled(page);
+    await quiet(page);
     await slowChunks(page, 1000);
     await list.locator('.quotation-head').first().click();
     await list.locator('ion-back-button').click();
     await expect(page.locator('page-quotation-info')).toHaveCount(1);
-    await settled(page);
+    await quiet(page);
     await expect(list).toHaveCount(1);
     await pressBack(page);
     await expect(page.locator('page-quotation-info')).toHaveCount(0);
@@ -184,29 +182,34 @@ test.describe('back button during navigation', () => {
 });
 
 test.describe('a reply that comes after its page was left', () => {
-  /** Answers `path` late: after `ms`, with `status` (a failure) or the server's own reply. */
-  async function lateReply(page: Page, path: string, ms: number, status?: number): Promise<void> {
+  /**
+   * Answers `path` late: after `ms`, with `status` (a failure) or the server's own reply.
+   * Resolves to a wait for that late reply to have arrived and been handled.
+   */
+  async function lateReply(page: Page, path: string, ms: number, status?: number): Promise<() => Promise<void>> {
+    const before = repliesTo(page, path);
     await page.route(`**${path}`, async (route) => {
       await sleep(ms);
       if (status) await route.fulfill({ status, body: '' });
       else await route.continue();
     });
+    return () => replied(page, path, before + 1);
   }
 
   /** Records every toast and alert that shows from now on. */
   async function watchOverlays(page: Page): Promise<void> {
     await page.evaluate(() => {
-      const w = window as any;
+      const w = window;
       w.__overlaysShown = [];
       for (const type of ['ionToastWillPresent', 'ionAlertWillPresent'])
         document.addEventListener(type, (e) => w.__overlaysShown.push(String((e.target as any).message)), true);
     });
   }
 
-  /** Nothing showed within `ms` (the late reply has arrived by then). */
-  async function noOverlayWithin(page: Page, ms: number): Promise<void> {
-    await page.waitForTimeout(ms);
-    expect(await page.evaluate(() => (window as any).__overlaysShown)).toEqual([]);
+  /** Nothing showed by the time the late reply was handled. */
+  async function noOverlayAfter(late: () => Promise<void>, page: Page): Promise<void> {
+    await late();
+    expect(await page.evaluate(() => window.__overlaysShown)).toEqual([]);
   }
 
   test('an article closed before its like is answered shows no toast over the news list', async ({ page }) => {
@@ -214,25 +217,25 @@ test.describe('a reply that comes after its page was left', () => {
     await home.locator('.news-card').first().click();
     const detail = page.locator('ion-modal page-newsdetail');
     await expect(detail.locator('.title')).not.toHaveText('');
-    await settled(page);
-    await lateReply(page, '/information/doFabulous.jhtml', 1200);
+    await quiet(page);
+    const late = await lateReply(page, '/information/doFabulous.jhtml', 1200);
     await watchOverlays(page);
     await detail.locator('button.like').click();
     await pressBack(page);
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await noOverlayWithin(page, 2500);
+    await noOverlayAfter(late, page);
   });
 
   test('an article whose load fails after it was closed shows no failure over the list', async ({ page }) => {
     const home = await openHome(page);
-    await lateReply(page, '/information/getInformationInfo.jhtml', 1200, 500);
+    const late = await lateReply(page, '/information/getInformationInfo.jhtml', 1200, 500);
     await watchOverlays(page);
     await home.locator('.news-card').first().click();
     await expect(page.locator('ion-modal page-newsdetail')).toBeVisible();
     // The back button closes a modal even while its request runs.
     await pressBack(page);
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await noOverlayWithin(page, 2500);
+    await noOverlayAfter(late, page);
   });
 
   test('a news search that fails after another tab was chosen shows nothing there; the news tab still gets its own', async ({ page }) => {
@@ -240,13 +243,13 @@ test.describe('a reply that comes after its page was left', () => {
     await page.locator('ion-tab-button', { hasText: '快讯' }).click();
     const news = page.locator('page-news');
     await expect(news.locator('.news-row').first()).toBeVisible();
-    await settled(page);
-    await lateReply(page, '/information/getInformationList.jhtml', 1200, 500);
+    await quiet(page);
+    const late = await lateReply(page, '/information/getInformationList.jhtml', 1200, 500);
     await watchOverlays(page);
     await news.locator('.search-input').fill('接收站');
     await news.locator('.search-input').press('Enter');
     await page.locator('ion-tab-button', { hasText: '首页' }).click();
-    await noOverlayWithin(page, 2500);
+    await noOverlayAfter(late, page);
 
     await page.locator('ion-tab-button', { hasText: '快讯' }).click();
     await news.locator('.search-input').press('Enter');
@@ -260,10 +263,10 @@ test.describe('overlays', () => {
     const defined = () =>
       page.evaluate(() => ['ion-alert', 'ion-action-sheet', 'ion-loading', 'ion-modal', 'ion-popover', 'ion-toast'].filter((t) => !!customElements.get(t)));
     expect(await defined()).toEqual([]);
-    await page.evaluate(() => (window as any).__app.service.alert('提示'));
+    await page.evaluate(() => window.__app!.service.alert('提示'));
     await expect(page.locator('ion-alert')).toBeVisible();
     await page.locator('ion-alert button', { hasText: '确定' }).click();
-    await page.evaluate(() => (window as any).__app.navigation.present('LoginPage'));
+    await page.evaluate(() => window.__app!.navigation.present('LoginPage'));
     await expect(page.locator('ion-modal page-login')).toBeVisible();
     expect(await defined()).toEqual(['ion-alert', 'ion-modal']);
   });
@@ -273,7 +276,7 @@ test('the test build records every opening: how, the name, its parameters and th
   const home = await openHome(page);
   await home.locator('.shortcut', { hasText: '液价' }).click();
   await expect(page.locator('page-factory-price')).toBeVisible();
-  await page.evaluate(() => (window as any).__app.navigation.present('NoSuchPage', { id: 7 }));
+  await page.evaluate(() => window.__app!.navigation.present('NoSuchPage', { id: 7 }));
   const seen = (await openings(page)).filter((o) => o.name !== 'TabsPage' && o.name !== 'HomePage');
   expect(seen).toEqual([
     { how: 'push', name: 'FactoryPricePage', params: { memberId: 101 }, stack: 'root' },

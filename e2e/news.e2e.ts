@@ -1,25 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, openApp, pressBack, test } from './fixtures';
-import {
-  LIST,
-  articlesOf,
-  clearToasts,
-  dismissTopModal,
-  expectToast,
-  memberOfLevel,
-  openNewsTab,
-  presented,
-  recordPresents,
-  scrollForNextPage,
-  setStoredMember,
-  settle,
-  signInBeforeStart,
-  standIn,
-  swipe,
-  toastTexts,
-  type SampleArticle,
-} from './news-helpers';
+import { expect, test } from './fixtures';
+import { dismissTopModal, openApp, presented, pressBack, quiet, recordPresents, replied, standIn, takeClock } from './helpers/app';
+import { swipe } from './helpers/controls';
+import { scrollForNextPage } from './helpers/lists';
+import { memberOfLevel, setStoredMember, signInBeforeStart } from './helpers/members';
+import { articlesOf, LIST, openNewsTab, type SampleArticle } from './helpers/news';
+import { clearToasts, expectToast, toastTexts } from './helpers/toasts';
 
 const rowsOf = (scope: Locator) => scope.locator('.news-row');
 const titlesOf = (scope: Locator) => scope.locator('.news-row .title');
@@ -33,13 +20,6 @@ async function listBodies(server: { bodies(path: string): Promise<string[]> }): 
 
 async function firstTitles(scope: Locator, type: number): Promise<void> {
   await expect(titlesOf(scope).first()).toContainText(articlesOf(type)[0].title.replace(/&nbsp;|&amp;/g, ' ').slice(0, 12));
-}
-
-/** Lets the page settle, then hands its timers to the test's clock. */
-async function takeClock(page: Page): Promise<void> {
-  await settle(page);
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 1000);
 }
 
 test.describe('news list', () => {
@@ -89,7 +69,7 @@ test.describe('news list', () => {
     await signInBeforeStart(page, 1);
     const news = await openNewsTab(page);
     await expect(rowsOf(news)).toHaveCount(10);
-    await settle(page);
+    await quiet(page);
     await server.fault(LIST, { kind: 'delay', ms: 1200, times: 1 });
     await segment(news, '政策').click();
     await expect(page.locator('ion-loading')).toContainText('正在获取数据...');
@@ -107,7 +87,7 @@ test.describe('news list', () => {
     await expect(titlesOf(news).first()).toHaveText(articlesOf(2)[0].title);
 
     // A failed first page: the toast, the rows of the same category stay.
-    await settle(page);
+    await quiet(page);
     await server.fault(LIST, { kind: 'status', status: 500, times: 1 });
     await segment(news, '政策').click();
     await expectToast(page, FAILED);
@@ -120,30 +100,30 @@ test.describe('news list', () => {
     const news = await openNewsTab(page);
     await expect(rowsOf(news)).toHaveCount(10);
     await swipe(page, news, 200);
-    await page.waitForTimeout(400);
+    await quiet(page);
     expect(await listBodies(server)).toEqual(['type=1&title']);
 
     for (const [label, type] of [['政策', 2], ['推荐', 3], ['点评', 4], ['周报', 5], ['知识', 6]] as const) {
       // (the loading indicator of the last category holds the screen until it is gone)
-      await settle(page);
+      await quiet(page);
       await swipe(page, news, -200);
       await expect(checked(news)).toHaveText(label);
       await expect.poll(async () => (await listBodies(server)).at(-1)).toBe(`type=${type}&title=`);
       await firstTitles(news, type);
     }
     const count = (await listBodies(server)).length;
-    await settle(page);
+    await quiet(page);
     await swipe(page, news, -200);
-    await page.waitForTimeout(400);
+    await quiet(page);
     expect(await listBodies(server)).toHaveLength(count);
-    await settle(page);
+    await quiet(page);
     await swipe(page, news, 200);
     await expect(checked(news)).toHaveText('周报');
     await expect.poll(async () => (await listBodies(server)).at(-1)).toBe('type=5&title=');
     // A drag that is mostly vertical is no swipe.
-    await settle(page);
+    await quiet(page);
     await swipe(page, news, -80, 240);
-    await page.waitForTimeout(400);
+    await quiet(page);
     await expect(checked(news)).toHaveText('周报');
     expect((await listBodies(server)).filter((b) => b.startsWith('type='))).toHaveLength(count + 1);
   });
@@ -170,7 +150,7 @@ test.describe('member levels', () => {
     await standIn(page, 'MembershopRechargePage');
     await segment(news, '政策').click();
     await expect(titlesOf(news).first()).toHaveText(articlesOf(2)[0].title);
-    await settle(page);
+    await quiet(page);
     await segment(news, '点评').click();
     const recharge = page.locator('page-tabs page-test');
     await expect(recharge).toHaveCount(1);
@@ -187,7 +167,7 @@ test.describe('member levels', () => {
     await pressBack(page);
     await expect(recharge).toHaveCount(0);
     await expect.poll(() => listBodies(server)).toEqual(['type=1&title', 'type=2&title=', 'type=2&title=']);
-    await page.waitForTimeout(500);
+    await replied(page, LIST, 3);
     await expect(page.locator('page-test')).toHaveCount(0);
 
     // A scroll and a search stay in 政策.
@@ -206,7 +186,7 @@ test.describe('member levels', () => {
     await news.locator('.search-input').fill('');
     await segment(news, '推荐').click();
     await expect.poll(async () => (await listBodies(server)).at(-1)).toBe('type=3&title=');
-    await settle(page);
+    await quiet(page);
     await swipe(page, news, -200);
     await expect(recharge).toHaveCount(1);
     await expect(checked(news)).toHaveText('推荐');
@@ -234,16 +214,16 @@ test.describe('member levels', () => {
     });
     expect((await listBodies(server)).filter((b) => b === 'type=4&title=')).toHaveLength(1);
     // Back from it: 新闻, and the purchase page is not offered again by itself.
-    await settle(page);
+    await quiet(page);
     await pressBack(page);
     await expect(recharge).toHaveCount(0);
     await expect(checked(news)).toHaveText('新闻');
     await firstTitles(news, 1);
     await expect.poll(async () => (await listBodies(server)).at(-1)).toBe('type=1&title=');
-    await page.waitForTimeout(500);
+    await quiet(page);
     await expect(page.locator('page-test')).toHaveCount(0);
     expect((await listBodies(server)).filter((b) => b.startsWith('type=4'))).toHaveLength(1);
-    await settle(page);
+    await quiet(page);
     await segment(news, '周报').click();
     await expect(page.locator('page-tabs page-test')).toHaveCount(1);
   });
@@ -269,7 +249,7 @@ test.describe('signed out', () => {
     // Signing in on that screen: the list waits for the next selection.
     await setStoredMember(page, memberOfLevel(1));
     await dismissTopModal(page);
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(await listBodies(server)).toEqual([]);
     await segment(news, '新闻').click();
     await expect.poll(() => listBodies(server)).toEqual([`type=1&title=LNG`]);
@@ -309,7 +289,7 @@ test.describe('signed out', () => {
     await dismissTopModal(page);
     // No next page for a reader who is not signed in; the scroll stops loading.
     await page.clock.install();
-    await settle(page);
+    await quiet(page);
     expect(await scrollForNextPage(page, server, news, false)).toBe(false);
     await expect(news.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
     expect(await listBodies(server)).toEqual(['type=1&title']);
@@ -370,7 +350,7 @@ test.describe('paging', () => {
     const news = await openNewsTab(page);
     await expect(rowsOf(news)).toHaveCount(10);
     // The clock runs on by itself; the scroll helper steps it as well.
-    await settle(page);
+    await quiet(page);
     await page.clock.install();
     await server.fault(LIST, { kind: 'status', status: 500, times: 1 });
     await segment(news, '政策').click();
@@ -383,7 +363,7 @@ test.describe('paging', () => {
     expect(await listBodies(server)).toEqual(['type=1&title', 'type=2&title=', 'type=2&title=']);
 
     // A failed search keeps the rows; the next scroll searches again with the text that was sent.
-    await settle(page);
+    await quiet(page);
     const input = news.locator('.search-input');
     await server.fault(LIST, { kind: 'badjson', times: 1 });
     await input.fill('气');
@@ -460,7 +440,7 @@ test.describe('search', () => {
     await signInBeforeStart(page, 1);
     const news = await openNewsTab(page);
     await expect(rowsOf(news)).toHaveCount(10);
-    await settle(page);
+    await quiet(page);
     await server.fault(LIST, { kind: 'delay', ms: 2000, times: 1 });
     await segment(news, '政策').click();
     await news.locator('.search-input').fill('接收站');
@@ -477,8 +457,8 @@ test.describe('search', () => {
 test.describe('home search', () => {
   async function openHomeSearch(page: Page): Promise<Locator> {
     await page.evaluate(async () => {
-      const navigation = (window as any).__app.navigation;
-      await navigation.push(navigation.tabs.getSelected(), 'HomeSearchPage', { memberId: 101 });
+      const navigation = window.__app!.navigation;
+      await navigation.push(navigation.tabs!.getSelected()!, 'HomeSearchPage', { memberId: 101 });
     });
     const search = page.locator('page-home-search');
     await expect(search).toBeVisible();
@@ -607,12 +587,12 @@ test.describe('home search', () => {
     // Signed out elsewhere; the next entry of the search page reads the store again.
     await setStoredMember(page, null);
     await page.evaluate(async () => {
-      const navigation = (window as any).__app.navigation;
-      await navigation.push(navigation.tabs.getSelected(), 'TestPage', { label: 'over-search' });
+      const navigation = window.__app!.navigation;
+      await navigation.push(navigation.tabs!.getSelected()!, 'TestPage', { label: 'over-search' });
     });
     await pressBack(page);
     await expect(search).toBeVisible();
-    await page.waitForTimeout(300);
+    await quiet(page);
     await recordPresents(page);
     await search.locator('.search-line').nth(0).click();
     await expect(page.locator('ion-modal')).toHaveCount(1);

@@ -1,9 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { dismissTopModal, openApp, quiet } from './helpers/app';
+import { shareFrom } from './helpers/controls';
+import { setStoredMember, signInBeforeStart } from './helpers/members';
+import { ARTICLES, openNewsTab, type SampleArticle } from './helpers/news';
+import { clearToasts, expectToast, toastTexts } from './helpers/toasts';
 // @ts-expect-error plain JavaScript module
 import { edgeComments } from '../dev-server/fixtures/news.mjs';
-import { ARTICLES, clearToasts, dismissTopModal, expectToast, openNewsTab, setStoredMember, settle, shareFrom, signInBeforeStart, toastTexts, type SampleArticle } from './news-helpers';
 
 const INFO = '/information/getInformationInfo.jhtml';
 const COMMENTS = '/information/getCommentList.jhtml';
@@ -18,16 +22,16 @@ const article = (id: number) => ARTICLES.find((a) => a.id === id)!;
 
 /** Opens an article as a modal, as the news rows and the home cards do. */
 async function openDetail(page: Page, id: number, memberId: unknown = 101): Promise<Locator> {
-  await page.evaluate(([i, m]) => (window as any).__app.navigation.present('NewsdetailPage', { id: i, memberId: m }), [id, memberId] as const);
+  await page.evaluate(([i, m]) => window.__app!.navigation.present('NewsdetailPage', { id: i, memberId: m }), [id, memberId] as const);
   const detail = page.locator('ion-modal page-newsdetail');
   await expect(detail.locator('.title')).not.toHaveText('');
-  await settle(page);
+  await quiet(page);
   return detail;
 }
 
 /** The server origin the app was built for (on a phone, not the origin the app is served from). */
 function appDomain(page: Page): Promise<string> {
-  return page.evaluate(() => (window as any).__app.http.constant.DOMAIN);
+  return page.evaluate(() => window.__app!.http.constant.DOMAIN);
 }
 
 /** Scrolls the article to its end, as a reader does to see more comments. */
@@ -81,7 +85,7 @@ test.describe('article', () => {
     expect(hostile).toEqual({ scripts: 0, handlers: [], badHref: null });
     await body.locator('#bad-link').click();
     await body.locator('div').last().hover();
-    expect(await page.evaluate(() => (window as any).__pwned ?? null)).toBeNull();
+    expect(await page.evaluate(() => window.__pwned ?? null)).toBeNull();
     await expectAccessible(page, {
       largeTargets: [detail.locator('button.like'), detail.locator('button.collect'), detail.locator('button.share'), detail.locator('.comment-box')],
     });
@@ -111,7 +115,7 @@ test.describe('article', () => {
     const appAddress = page.url();
     await expect(body.locator('#off')).not.toHaveAttribute('href');
     await body.locator('#off').click();
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect([page.url(), context.pages().length]).toEqual([appAddress, 1]);
 
     // A link on the server opens outside the app, which stays where it was.
@@ -135,7 +139,7 @@ test.describe('article', () => {
     await dismissTopModal(page);
 
     await server.fault(INFO, { kind: 'status', status: 500, times: 1 });
-    await page.evaluate(() => (window as any).__app.navigation.present('NewsdetailPage', { id: 1002, memberId: 101 }));
+    await page.evaluate(() => window.__app!.navigation.present('NewsdetailPage', { id: 1002, memberId: 101 }));
     const failed = page.locator('ion-modal page-newsdetail');
     await expectToast(page, '系统出现问题，请联系工作人员!');
     await expect(failed.locator('.meta .reads')).toHaveText('阅读量');
@@ -196,9 +200,9 @@ test.describe('comments', () => {
     const detail = await openDetail(page, 1001);
     await expect(detail.locator('.comments-head')).toHaveText('全部评论(0)');
     const scroll = detail.locator('ion-infinite-scroll');
-    await scroll.evaluate((el) => el.addEventListener('ionInfinite', () => ((window as any).__scrolled = true)));
+    await scroll.evaluate((el) => el.addEventListener('ionInfinite', () => (window.__scrolled = true)));
     await scrollToEnd(detail);
-    await expect.poll(() => page.evaluate(() => (window as any).__scrolled ?? false)).toBe(true);
+    await expect.poll(() => page.evaluate(() => window.__scrolled ?? false)).toBe(true);
     await expect(scroll).not.toHaveClass(/infinite-scroll-loading/);
     expect(await server.bodies(COMMENTS)).toEqual(['id=1001']);
   });
@@ -235,7 +239,7 @@ test.describe('comments', () => {
     await expect.poll(() => server.bodies(COMMENTS)).toHaveLength(4);
     await expect(detail.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/, { timeout: 5000 });
     await scrollToEnd(detail);
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(await server.bodies(COMMENTS)).toEqual(['id=1001', 'id=1001&pageNo=2', 'id=1001&pageNo=2', 'id=1001&pageNo=3']);
     await expect(rows).toHaveCount(comments.length);
   });
@@ -248,7 +252,7 @@ test.describe('comments', () => {
     await expect(page.locator('ion-modal')).toHaveCount(2);
     await setStoredMember(page, { id: 101, mobile: '13800000001', nickname: '华东燃气张经理', memberLevel: 1 });
     await dismissTopModal(page);
-    await page.waitForTimeout(300);
+    await quiet(page);
     await expect(page.locator('ion-modal')).toHaveCount(1);
     await expect(detail.locator('.comment-input')).toHaveCount(0);
 
@@ -297,7 +301,7 @@ test.describe('comments', () => {
     await expect(input).toHaveValue('价格稳了');
     expect(await server.bodies(POST)).toEqual([]);
     // a check that answers false, which is no number: not taken for clean
-    await settle(page);
+    await quiet(page);
     await clearToasts(page);
     await server.fault(CHECK, { kind: 'reply', reply: { result: false }, times: 1 });
     await send.click();
@@ -306,7 +310,7 @@ test.describe('comments', () => {
     expect(await server.bodies(POST)).toEqual([]);
 
     // the post fails: not reported as sent
-    await settle(page);
+    await quiet(page);
     await clearToasts(page);
     await server.fault(POST, { kind: 'status', status: 500, times: 1 });
     await send.click();
@@ -316,7 +320,7 @@ test.describe('comments', () => {
     expect((await newsState(server, 1001)).comments).toBe(12);
 
     // clean: sent, emptied, the editor closes and the list reloads with it on top
-    await settle(page);
+    await quiet(page);
     await clearToasts(page);
     await server.fault(CHECK, { kind: 'delay', ms: 2000, times: 1 });
     await send.click();
@@ -381,13 +385,13 @@ test.describe('like and collection', () => {
     await expect(collect.locator('ion-icon')).toHaveAttribute('name', 'ios-tvr-collection-outline');
     expect((await newsState(server, 1003)).collectors).toEqual([]);
 
-    await settle(page);
+    await quiet(page);
     await server.fault(COLLECT, { kind: 'status', status: 500, times: 1 });
     await collect.click();
     await expectToast(page, '对不起,收藏功能出现问题，请联系管理人员!');
     await expect(collect.locator('ion-icon')).toHaveAttribute('name', 'ios-tvr-collection-outline');
 
-    await settle(page);
+    await quiet(page);
     await collect.click();
     await expectToast(page, '已收藏!');
     await expect(collect.locator('ion-icon')).toHaveAttribute('name', 'ios-tvr-collectionO-outline');
@@ -411,7 +415,7 @@ test.describe('like and collection', () => {
     await signInBeforeStart(page, 1);
     await openApp(page);
     await server.fault(INFO, { kind: 'hang', times: 1 });
-    await page.evaluate(() => (window as any).__app.navigation.present('NewsdetailPage', { id: 1001, memberId: 101 }));
+    await page.evaluate(() => window.__app!.navigation.present('NewsdetailPage', { id: 1001, memberId: 101 }));
     const detail = page.locator('ion-modal page-newsdetail');
     await expect(detail.locator('button.like ion-icon')).toHaveAttribute('name', 'ios-tvr-fabulous-outline');
     await expect(detail.locator('button.collect ion-icon')).toHaveAttribute('name', 'ios-tvr-collection-outline');
@@ -432,7 +436,7 @@ test.describe('like and collection', () => {
 });
 
 test.describe('sharing', () => {
-  const shares = (page: Page) => page.evaluate(() => (window as any).__app.wechat.shares);
+  const shares = (page: Page) => page.evaluate(() => window.__app!.wechat.shares);
 
   test('to a chat and to moments: the card with the share link and the share picture', async ({ page, server }) => {
     await server.fixture('news-edges');
@@ -479,7 +483,7 @@ test.describe('sharing', () => {
     await signInBeforeStart(page, 1);
     await openApp(page);
     const detail = await openDetail(page, 1002);
-    await page.evaluate(() => ((window as any).__app.wechat.installed = false));
+    await page.evaluate(() => (window.__app!.wechat.installed = false));
     const alerts: string[] = [];
     page.on('dialog', (d) => {
       alerts.push(d.message());
@@ -489,7 +493,7 @@ test.describe('sharing', () => {
     await expect.poll(() => alerts).toEqual(['对不起,您没有安装微信,请先下载微信客户端!']);
     expect(await shares(page)).toEqual([]);
 
-    await page.evaluate(() => ((window as any).__app.wechat.installed = true));
+    await page.evaluate(() => (window.__app!.wechat.installed = true));
     await shareFrom(page, detail, '朋友圈');
     await expect.poll(async () => (await shares(page)).map((s: any) => [s.card.thumb, s.scene])).toEqual([['assets/imgs/icon.png', 'timeline']]);
   });
@@ -512,11 +516,11 @@ test.describe('opening and closing', () => {
   test('pushed onto a stack, the back control pops it', async ({ page }) => {
     await signInBeforeStart(page, 1);
     await openApp(page);
-    await page.evaluate(() => (window as any).__app.navigation.pushRoot('NewsdetailPage', { id: 1001, memberId: 101 }));
+    await page.evaluate(() => window.__app!.navigation.pushRoot('NewsdetailPage', { id: 1001, memberId: 101 }));
     const detail = page.locator('page-newsdetail');
     await expect(detail.locator('.title')).toHaveText(article(1001).title);
     await expect(page.locator('ion-tab-bar')).toBeHidden();
-    await settle(page);
+    await quiet(page);
     await detail.locator('ion-button.back').click();
     await expect(page.locator('page-newsdetail')).toHaveCount(0);
     await expect(page.locator('ion-tab-bar')).toBeVisible();

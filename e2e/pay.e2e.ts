@@ -1,24 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, openings, pressBack, test, type DevServer } from './fixtures';
-import { clearToasts, expectToast, memberOfLevel, openNewsTab, toastTexts } from './news-helpers';
-import {
-  ALIPAY_PAY,
-  ALIPAY_SYNC,
-  CREATE,
-  FALLBACK_AVATAR,
-  ORDERS,
-  REFERRAL,
-  REFERRAL_CODE,
-  WECHAT_PAY,
-  backToCentre,
-  expectDisabled,
-  fieldsOf,
-  openCentre,
-  post,
-  storeBeforeStart,
-} from './pay-helpers';
-import { RELEASES, openMine } from './mine-helpers';
+import { DevServer, expect, test } from './fixtures';
+import { appErrors, openings, pressBack, quiet, replied } from './helpers/app';
+import { expectDisabled } from './helpers/controls';
+import { memberOfLevel, storeBeforeStart } from './helpers/members';
+import { avatarSrc, backToCentre, FALLBACK_AVATAR, openCentre, openMine, ORDERS, RELEASES } from './helpers/mine';
+import { openNewsTab } from './helpers/news';
+import { ALIPAY_PAY, ALIPAY_SYNC, CREATE, REFERRAL, REFERRAL_CODE, WECHAT_PAY } from './helpers/pay';
+import { fieldsOf, post } from './helpers/requests';
+import { clearToasts, expectToast, toastTexts } from './helpers/toasts';
 
 const CREATE_FAILED = '对不起，生成订单失败，请联系工作人员!';
 const NO_METHOD = '对不起，请选择一个充值方式!';
@@ -40,7 +30,6 @@ const rechargeOf = (page: Page) => page.locator('page-membershop-recharge');
 const paymentOf = (page: Page) => page.locator('page-detailsofpayment');
 /** The personal centre pushed after a payment (not the tab's own). */
 const centreAfterPayment = (page: Page) => page.locator('ion-app > ion-nav > page-my-info');
-const avatarSrc = (scope: Locator) => scope.locator('.avatar img').evaluate((img: HTMLImageElement) => img.getAttribute('src'));
 const fields = async (server: DevServer, path: string) => (await server.bodies(path)).map(fieldsOf);
 
 /** Signs in (member 101 unless told), opens "会员充值" from the personal centre. */
@@ -114,7 +103,7 @@ function request(orderNo: string, totalAmount: string, discountName: string, ref
 
 /** My orders of the signed-in member, opened from the personal centre: [name, note, content, amount] per line. */
 async function myOrders(page: Page): Promise<string[][]> {
-  if (!(await page.evaluate(() => !!(window as any).__app))) await openCentre(page);
+  if (!(await page.evaluate(() => !!window.__app!))) await openCentre(page);
   await backToCentre(page);
   await page.locator('ion-tab-button', { hasText: '我的' }).click();
   await page.locator('page-tabs page-my-info button.my-order').click();
@@ -179,7 +168,7 @@ test.describe('membership recharge', () => {
       ['4', { level: 4 }, null],
     ];
     for (const [label, level, badge] of cases) {
-      await page.evaluate((l) => (window as any).__app.navigation.pushRoot('MembershopRechargePage', { id: 101, mobile: '13800000001', nickname: '华东燃气张经理', ...l }), level);
+      await page.evaluate((l) => window.__app!.navigation.pushRoot('MembershopRechargePage', { id: 101, mobile: '13800000001', nickname: '华东燃气张经理', ...l }), level);
       const recharge = rechargeOf(page);
       await expect(recharge.locator('.nickname'), label).toHaveText('华东燃气张经理');
       if (badge) await expect(recharge.locator('.badge'), label).toHaveText(badge);
@@ -238,7 +227,7 @@ test.describe('membership recharge', () => {
     await expect(page.locator('ion-loading')).toHaveJSProperty('message', '正在获取数据...');
     await expectDisabled(recharge.locator('ion-button.confirm'), true);
     await expect(paymentOf(page).locator('.order-no')).toHaveText(/^MR/);
-    await page.waitForTimeout(300);
+    await replied(page, CREATE);
     expect(await server.bodies(CREATE)).toHaveLength(1);
     await expect(paymentOf(page)).toHaveCount(1);
   });
@@ -275,7 +264,7 @@ test.describe('membership recharge', () => {
     await pressBack(page);
     await expect.poll(() => avatarSrc(recharge)).toBe(FALLBACK_AVATAR);
     await expect(recharge.locator('.nickname')).toHaveText('华东燃气张经理');
-    expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(appErrors(consoleErrors)).toEqual([]);
   });
 });
 
@@ -338,14 +327,14 @@ test.describe('payment screen', () => {
     await typeAndBlur('WRONG2');
     await expect.poll(() => server.bodies(REFERRAL)).toEqual([`referralCode=${REFERRAL_CODE}`, 'referralCode=WRONG2']);
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
-    await page.waitForTimeout(300);
+    await replied(page, REFERRAL, 2);
     await expect(payment.locator('.real')).toHaveText('¥45');
 
     await choose(payment, 'alipay');
     await server.fault(REFERRAL, { kind: 'delay', ms: 1200, times: 1 });
     await typeAndBlur(REFERRAL_CODE);
     await payment.locator('ion-button.pay').evaluate((b: HTMLElement) => b.click());
-    await page.waitForTimeout(600);
+    await quiet(page, { loading: false });
     expect(await server.bodies(ALIPAY_PAY)).toEqual([]);
     await expect.poll(() => fields(server, ALIPAY_PAY)).toEqual([request(await orderNoOf(payment), '36', '推荐号八折', REFERRAL_CODE)]);
     await expectToast(page, PAID);
@@ -407,7 +396,7 @@ test.describe('payment screen', () => {
     const orderNo = 'ST2026030708050912345';
     const order = { memberId: 101, mobile: '13800000001', money: 2, subject: '服务信息置顶', body: '服务信息置顶', parasType: 7003, orderNo, classify: 3 };
     expect(await post(server, CREATE, order)).toEqual({ result: 1 });
-    await page.evaluate((o) => (window as any).__app.navigation.pushRoot('DetailsofpaymentPage', o), order);
+    await page.evaluate((o) => window.__app!.navigation.pushRoot('DetailsofpaymentPage', o), order);
     const payment = paymentOf(page);
     await expect(payment.locator('.total')).toHaveText('¥2');
     await referral(page, payment, REFERRAL_CODE);
@@ -449,11 +438,11 @@ test.describe('payment screen', () => {
         payment = await buyAgain(page);
       } else {
         await expectDisabled(payment.locator('ion-button.pay'), false);
-        await page.waitForTimeout(200);
+        await quiet(page);
         expect(await toastTexts(page), label).toEqual([]);
       }
       await page.evaluate(() => {
-        const a = (window as any).__app.alipay;
+        const a = window.__app!.alipay;
         a.outcome = 'success';
         a.fail = undefined;
       });
@@ -478,7 +467,7 @@ test.describe('payment screen', () => {
       if (fault !== 'forged') await server.fault(ALIPAY_SYNC, { ...fault, times: 1 });
       else
         await page.evaluate(() => {
-          (window as any).__app.alipay.result = {
+          window.__app!.alipay.result = {
             resultStatus: '9000',
             result: JSON.stringify({ alipay_trade_app_pay_response: { out_trade_no: document.querySelector('page-detailsofpayment .order-no')!.textContent!.trim(), total_amount: '45.00' }, sign: 'forged' }),
             memo: '',
@@ -489,7 +478,7 @@ test.describe('payment screen', () => {
       await expect.poll(() => toastTexts(page), label).toEqual([UNCONFIRMED]);
       await expectDisabled(payment.locator('ion-button.pay'), true);
       await expect(centreAfterPayment(page)).toHaveCount(0);
-      await page.evaluate(() => ((window as any).__app.alipay.result = null));
+      await page.evaluate(() => (window.__app!.alipay.result = null));
     }
     expect(await server.bodies(ALIPAY_SYNC)).toHaveLength(cases.length);
     expect(await app(page, (a) => a.alipay.orders.length)).toBe(cases.length);
@@ -533,7 +522,7 @@ test.describe('payment screen', () => {
       await pay(page, payment);
       await expect.poll(async () => (await app(page, (a) => a.wechat.payments)).length, label).toBe(i + 1);
       await expectDisabled(payment.locator('ion-button.pay'), false);
-      await page.waitForTimeout(200);
+      await quiet(page);
       expect(await toastTexts(page), label).toEqual([]);
     }
     await expect(centreAfterPayment(page)).toHaveCount(0);
@@ -573,7 +562,7 @@ test.describe('payment screen', () => {
     expect(await app(page, (a) => [a.alipay.orders.length, a.wechat.payments.length])).toEqual([0, 0]);
     // The refusal of a payment the server does not price (another member's order) ends the same way.
     await page.evaluate(() => {
-      const nav = (window as any).__app.navigation;
+      const nav = window.__app!.navigation;
       return nav.pushRoot('DetailsofpaymentPage', { memberId: 101, mobile: '13800000001', money: 45, subject: '购买一个月会员', body: '会员期限充值', parasType: 30, orderNo: 'MR2025120110200048213', classify: 1 });
     });
     const other = paymentOf(page).last();
@@ -608,13 +597,13 @@ test.describe('payment screen', () => {
     /** Holds the facility's answer for 1.5 s, marking the page when it is called. */
     const holdFacility = (page: Page, method: 'alipay' | 'weixin') =>
       page.evaluate((m) => {
-        const a = (window as any).__app;
-        const [port, call] = m === 'alipay' ? [a.alipay, 'pay'] : [a.wechat, 'sendPaymentRequest'];
-        const real = port[call].bind(port);
-        port[call] = (arg: unknown) => {
-          (window as any).__facilityCalled = true;
+        const a = window.__app!;
+        const held = <A, R>(real: (arg: A) => Promise<R>) => (arg: A) => {
+          window.__facilityCalled = true;
           return new Promise((r) => setTimeout(r, 1500)).then(() => real(arg));
         };
+        if (m === 'alipay') a.alipay.pay = held(a.alipay.pay.bind(a.alipay));
+        else a.wechat.sendPaymentRequest = held(a.wechat.sendPaymentRequest.bind(a.wechat));
       }, method);
     const cases: Array<[string, 'alipay' | 'weixin', 'parameters' | 'facility' | 'confirmation']> = [
       ['Alipay, while the order string is asked for', 'alipay', 'parameters'],
@@ -632,9 +621,10 @@ test.describe('payment screen', () => {
         if (stage === 'confirmation') await server.fault(ALIPAY_SYNC, { kind: 'delay', ms: 1500, times: 1 });
         if (stage === 'facility') await holdFacility(page, method);
         const confirming = stage === 'confirmation' ? page.waitForRequest((r) => r.url().endsWith(ALIPAY_SYNC)) : null;
+        const asking = stage === 'parameters' ? page.waitForRequest((r) => r.url().endsWith(method === 'alipay' ? ALIPAY_PAY : WECHAT_PAY)) : null;
         await pay(page, payment);
-        if (stage === 'parameters') await page.waitForTimeout(200);
-        if (stage === 'facility') await page.waitForFunction(() => (window as any).__facilityCalled === true);
+        if (stage === 'parameters') await asking;
+        if (stage === 'facility') await page.waitForFunction(() => window.__facilityCalled === true);
         if (stage === 'confirmation') await confirming;
         await expect(page.locator('ion-loading')).toHaveJSProperty('message', '正在获取数据...');
         await pressBack(page);
@@ -671,8 +661,9 @@ test.describe('payment screen', () => {
       await expect(payment.locator('.order-no')).toHaveText(/^ST\d{19}$/);
       await choose(payment, 'alipay');
       await server.fault(ALIPAY_PAY, { kind: 'delay', ms: 1500, times: 1 });
+      const asking = page.waitForRequest((r) => r.url().endsWith(ALIPAY_PAY));
       await pay(page, payment);
-      await page.waitForTimeout(200);
+      await asking;
       await expect(page.locator('ion-loading')).toHaveJSProperty('message', '正在获取数据...');
       await pressBack(page);
       await expectToast(page, PAID);
@@ -686,7 +677,7 @@ test.describe('payment screen', () => {
   test('no payment facility (a browser): choosing a method says so, and "支付" pays nothing', async ({ page, server }) => {
     const payment = await openPayment(page);
     await page.evaluate(() => {
-      const a = (window as any).__app;
+      const a = window.__app!;
       a.wechat.payOutcome = 'absent';
       a.alipay.outcome = 'absent';
     });
@@ -707,7 +698,7 @@ test.describe('payment screen', () => {
 
   test('a phone app built without the Alipay plugin: 支付宝支付 says so and posts nothing; WeChat Pay still pays', async ({ page, server }) => {
     const payment = await openPayment(page);
-    await page.evaluate(() => ((window as any).__app.alipay.outcome = 'not-in-build'));
+    await page.evaluate(() => (window.__app!.alipay.outcome = 'not-in-build'));
     await choose(payment, 'alipay');
     await expectToast(page, ALIPAY_NOT_IN_BUILD);
     await clearToasts(page);
@@ -789,7 +780,7 @@ test.describe('the personal centre a payment opened inside a modal', () => {
   test('a membership bought from the news search\'s modal: "会员充值" of the centre opens above it, in the modal', async ({ page }) => {
     await storeBeforeStart(page, memberOfLevel(3));
     await openCentre(page);
-    await page.evaluate(() => (window as any).__app.navigation.present('NewsPage', { memberId: 103, searchTitle: 'LNG', selectType: 1, typeBack: 1 }));
+    await page.evaluate(() => window.__app!.navigation.present('NewsPage', { memberId: 103, searchTitle: 'LNG', selectType: 1, typeBack: 1 }));
     await page.locator('ion-modal page-news ion-segment-button', { hasText: '点评' }).click();
     const recharge = page.locator('ion-modal page-membershop-recharge');
     await expect(recharge.locator('.nickname')).toHaveText('新会员王工');

@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, pressBack, test, type DevServer, type Fault } from './fixtures';
-import { expectToast, toastTexts } from './news-helpers';
-import { MEMBER_101, form, openSignedIn, settled, storedMember, useCamera } from './profile-helpers';
-import { chooseRegion, regionWheel as wheel } from './region-helpers';
+import { DevServer, expect, type Fault, test } from './fixtures';
+import { appErrors, pressBack, quiet, replied } from './helpers/app';
+import { cameraCalls, useCamera } from './helpers/camera';
+import { MEMBER_101, openSignedIn, storedMember } from './helpers/members';
+import { chooseRegion, regionWheel as wheel } from './helpers/regions';
+import { form } from './helpers/requests';
+import { expectToast, toastTexts } from './helpers/toasts';
 
 const FALLBACK = 'assets/imgs/my-user-headportrait.png';
 /** The default avatar of a record without a picture: the same picture, addressed from the app's root. */
@@ -19,11 +22,11 @@ const avatar = (page: Page) => row(page, 'avatar').locator('img');
 async function openProfile(page: Page, memberId: unknown = MEMBER_101['id']): Promise<void> {
   const loaded = page.waitForResponse((r) => r.url().endsWith(LOAD));
   await page.evaluate((id) => {
-    void (window as any).__app.navigation.pushRoot('PersonalInformationPage', { memberId: id });
+    void window.__app!.navigation.pushRoot('PersonalInformationPage', { memberId: id });
   }, memberId);
   await expect(screen(page)).toBeVisible();
   await loaded;
-  await settled(page);
+  await quiet(page);
   // The reply is on the screen with the next rendering.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
 }
@@ -133,7 +136,7 @@ test.describe('personal information: the load', () => {
       await openProfile(page, c.id);
       expect(await rowTexts(page)).toEqual(c.rows);
       expect(await avatarShown(page)).toBe(c.avatar);
-      expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+      expect(appErrors(consoleErrors)).toEqual([]);
     });
   }
 
@@ -307,7 +310,7 @@ test.describe('personal information: each edit accepted, refused and failed', ()
         await edit.act(page);
 
         await expect.poll(() => server.bodies(edit.path)).toEqual([edit.body(jpeg)]);
-        await settled(page);
+        await quiet(page);
         const accepted = outcome.fault === null;
         if (accepted && edit.success) await expectToast(page, edit.success);
         if (!accepted) await expectToast(page, edit.failure);
@@ -350,11 +353,11 @@ test.describe('personal information: choices that change nothing', () => {
     await row(page, 'gender').click();
     await page.locator('ion-action-sheet button', { hasText: '男' }).click();
 
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(await rowTexts(page)).toEqual(before);
     const edits = await server.requests();
     expect(edits.filter((r) => r.path !== LOAD && r.path.startsWith('/basic/')).map((r) => r.path)).toEqual([]);
-    expect(await page.evaluate(() => (window as any).__cameraCalls)).toEqual([]);
+    expect(await cameraCalls(page)).toEqual([]);
   });
 
   test('industry: no category shown opens the dialog with none chosen; "保存" without a choice posts nothing', async ({ page, server }) => {
@@ -365,7 +368,7 @@ test.describe('personal information: choices that change nothing', () => {
     await expect(page.locator('ion-alert button.alert-radio-button')).toHaveCount(5);
     await expect(page.locator('ion-alert button[aria-checked="true"]')).toHaveCount(0);
     await alertButton(page, '保存');
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(await server.bodies('/basic/modifyMemberIndustryCategory.jhtml')).toEqual([]);
     await expect(value(page, 'industry')).toHaveText('');
   });
@@ -376,7 +379,7 @@ test.describe('personal information: choices that change nothing', () => {
     await row(page, 'company').click();
     await prompt(page, '');
     await expect.poll(() => server.bodies('/basic/modifyMemberCompany.jhtml')).toEqual(['id=101&company=']);
-    await settled(page);
+    await quiet(page);
     await expect(value(page, 'company')).toHaveText('');
     await expect.poll(async () => (await storedMember(page))?.['company']).toBe('');
   });
@@ -390,7 +393,7 @@ test.describe('personal information: the avatar sources', () => {
     await row(page, 'avatar').click();
     await page.locator('ion-action-sheet button', { hasText: '从相册选择' }).click();
     await expect.poll(() => server.bodies('/basic/uploadHeadImg.jhtml')).toEqual([form([['id', 101], ['base64', jpeg]])]);
-    expect(await page.evaluate(() => (window as any).__cameraCalls)).toEqual(['library']);
+    expect(await cameraCalls(page)).toEqual(['library']);
     await expect.poll(() => avatarShown(page)).toBe(server.origin + '/tvrImages/avatar-1.jpg');
     expect(await avatar(page).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(8);
   });
@@ -435,7 +438,7 @@ test.describe('personal information: write-backs to the stored member', () => {
     await row(page, 'company').click();
     await prompt(page, '新公司');
     await expect.poll(async () => (await storedMember(page))?.['company']).toBe('新公司');
-    await settled(page);
+    await quiet(page);
     await row(page, 'avatar').click();
     await page.locator('ion-action-sheet button', { hasText: '拍照' }).click();
     await expect.poll(() => storedMember(page)).toEqual({ ...MEMBER_101, nickname: '新昵称', company: '新公司', picPath: 'avatar-1.jpg' });
@@ -451,7 +454,7 @@ test.describe('personal information: write-backs to the stored member', () => {
     await expect(row(page, 'duties')).toHaveAttribute('aria-disabled', 'true');
     // A tap that reaches the row all the same (before the indicator covered it).
     await row(page, 'duties').dispatchEvent('click');
-    await page.waitForTimeout(300);
+    await quiet(page, { loading: false });
     await expect(page.locator('ion-alert')).toHaveCount(0);
     release();
     await expect(row(page, 'duties')).not.toHaveAttribute('aria-disabled', 'true');
@@ -481,12 +484,11 @@ test.describe('personal information: write-backs to the stored member', () => {
         await edit.act(page);
         await expect.poll(() => server.bodies(edit.path)).toHaveLength(1);
         await page.evaluate((m) => {
-          const service = (window as any).__app.service;
+          const service = window.__app!.service;
           return m ? service.set('member', m) : service.remove('member');
         }, c.member);
         release();
-        await settled(page);
-        await page.waitForTimeout(300);
+        await replied(page, edit.path);
         expect(await storedMember(page)).toEqual(c.member);
       });
     }

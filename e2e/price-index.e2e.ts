@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, openApp, test, type DevServer } from './fixtures';
+import { DevServer, expect, test } from './fixtures';
+import { openApp, quiet, replied } from './helpers/app';
 
 const PATH = '/price/getGraphicsCharts.jhtml';
 const FAILED = '对不起,系统出现问题,请于管理人员进行联系!';
@@ -11,7 +12,7 @@ const areaButton = (page: Page, text: string) => screen(page).locator('.area-but
 
 async function openIndex(page: Page): Promise<void> {
   await openApp(page);
-  await page.evaluate(() => (window as any).__app.navigation.pushRoot('PriceIndexPage', { memberId: 101 }));
+  await page.evaluate(() => window.__app!.navigation.pushRoot('PriceIndexPage', { memberId: 101 }));
   await expect(screen(page)).toBeVisible();
 }
 
@@ -37,10 +38,6 @@ async function rows(page: Page): Promise<string[][]> {
 async function serverReply(server: DevServer, body: string): Promise<any> {
   const res = await fetch(server.origin + PATH, { method: 'POST', body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
   return res.json();
-}
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 test.describe('price index', () => {
@@ -120,7 +117,7 @@ test.describe('price index', () => {
     await expect(screen(page).locator('.day-button.chosen')).toHaveText(['1个月']);
     await expect(page.locator('ion-loading')).toContainText('正在获取数据...');
     await expect.poll(async () => (await drawn(page))?.labels.length).toBe(30);
-    await settled(page);
+    await quiet(page);
 
     const taps: Array<['day' | 'area', string, number]> = [
       ['day', '3个月', 90],
@@ -134,7 +131,7 @@ test.describe('price index', () => {
       await (kind === 'day' ? dayButton(page, text) : areaButton(page, text)).click();
       await expect(screen(page).locator(kind === 'day' ? '.day-button.chosen' : '.area-button.chosen')).toHaveText([text]);
       await expect.poll(async () => (await drawn(page))?.labels.length).toBe(length);
-      await settled(page);
+      await quiet(page);
     }
     expect(await server.bodies(PATH)).toEqual([
       'day=3&area=1',
@@ -176,7 +173,7 @@ test.describe('price index', () => {
     for (const [text, fault] of failures) {
       await server.fault(PATH, { ...(fault as any), times: 1 });
       await (text === '7天' ? dayButton(page, text) : areaButton(page, text)).click();
-      await settled(page);
+      await quiet(page);
       await expect(toast.last()).toHaveJSProperty('message', FAILED);
       await expect(toast.last()).toHaveJSProperty('duration', 2000);
       await expect(toast.last()).toHaveJSProperty('position', 'middle');
@@ -198,7 +195,7 @@ test.describe('price index', () => {
     await expect.poll(() => drawn(page)).toEqual({ labels: [], values: [] });
     await expect(screen(page).locator('.avg-line')).toHaveText('平均指数：');
     await expect(screen(page).locator('.ent-row')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await replied(page, PATH);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
@@ -214,7 +211,7 @@ test.describe('price index', () => {
     await expect(screen(page).locator('.ent-row')).toHaveCount(14);
     const box = await screen(page)
       .locator('.list-box')
-      .evaluate((el) => {
+      .evaluate((el: HTMLElement) => {
         el.scrollTop = 100;
         return { height: el.clientHeight + (el.offsetHeight - el.clientHeight), scrolls: el.scrollHeight > el.clientHeight, moved: el.scrollTop > 0 };
       });
@@ -227,20 +224,20 @@ test.describe('price index', () => {
     await dayButton(page, '7天').click();
     await expect.poll(async () => (await drawn(page))?.labels.length).toBe(7);
     await expect.poll(async () => (await server.requests(PATH)).length).toBe(2);
-    await page.waitForTimeout(1600);
+    await replied(page, PATH, 2);
     expect((await drawn(page))?.labels.length).toBe(7);
   });
 
   test('the back arrow pops the page; the next opening starts again at 3天 and 华北', async ({ page, server }) => {
     await openIndex(page);
     await dayButton(page, '15天').click();
-    await settled(page);
+    await quiet(page);
     await areaButton(page, '东北').click();
-    await settled(page);
+    await quiet(page);
     await screen(page).locator('ion-back-button').click();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await expect(screen(page)).toHaveCount(0);
-    await page.evaluate(() => (window as any).__app.navigation.pushRoot('PriceIndexPage', { memberId: 101 }));
+    await page.evaluate(() => window.__app!.navigation.pushRoot('PriceIndexPage', { memberId: 101 }));
     await expect(screen(page).locator('.day-button.chosen')).toHaveText(['3天']);
     await expect(screen(page).locator('.area-button.chosen')).toHaveText(['华北']);
     await expect.poll(async () => (await server.bodies(PATH)).at(-1)).toBe('day=3&area=1');

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, openApp, test } from './fixtures';
-import { nextPage, scrollIdle, scrollToEnd, sent } from './list-helpers';
+import { expect, test } from './fixtures';
+import { appErrors, openApp } from './helpers/app';
+import { nextPage, scrollIdle, scrollToEnd } from './helpers/lists';
+import { sent } from './helpers/requests';
 // @ts-expect-error plain JavaScript module
 import { chinaDay } from '../dev-server/lib/china-time.mjs';
 // @ts-expect-error plain JavaScript module
@@ -15,8 +17,6 @@ const NOTICES = '/price/getNoticeList.jhtml';
 const PRICES = '/price/getPriceList.jhtml';
 
 /** Errors the app raised; the browser's own lines about failed loads (pictures, the home tab behind) are left out. */
-const appErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
-
 /** Opens a price screen as the home tab does: pushed onto the root stack. */
 // Hostile bodies, titles at their cuts, unreadable dates and odd prices, up to 2026-01-05.
 test.beforeEach(async ({ server }) => server.fixture('price-edges'));
@@ -24,7 +24,7 @@ test.beforeEach(async ({ server }) => server.fixture('price-edges'));
 async function openScreen(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
   await page.clock.install({ time: NOW });
   await openApp(page);
-  await page.evaluate(([n, p]) => (window as any).__app.navigation.pushRoot(n, p), [name, params] as const);
+  await page.evaluate(([n, p]) => window.__app!.navigation.pushRoot(n, p), [name, params] as const);
 }
 
 test.describe('quotations list', () => {
@@ -104,7 +104,7 @@ test.describe('quotations list', () => {
     await expect(page.locator('page-quotation-info .quotation-time')).toHaveText('2026-01-05 08:30');
     expect(await server.bodies(QUOTATION)).toEqual(['id=9003&memberId=101', 'id=9002&memberId=101', 'id=9001&memberId=101']);
     // Both stand on the root stack, over the tab screen.
-    const depth = await page.evaluate(async () => (await (window as any).__app.navigation.root.getLength()) as number);
+    const depth = await page.evaluate(async () => (await window.__app!.navigation.root!.getLength()) as number);
     expect(depth).toBe(3);
   });
 });
@@ -131,7 +131,7 @@ test.describe('quotation detail', () => {
     await expect(body.locator('a.bad-link')).not.toHaveAttribute('href', /javascript/);
     await body.locator('a.bad-link').click();
     await page.clock.fastForward(500);
-    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+    expect(await page.evaluate(() => window.__pwned)).toBeUndefined();
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(appErrors(consoleErrors)).toEqual([]);
     await expectAccessible(page);
@@ -196,7 +196,7 @@ test.describe('price-adjustment notices', () => {
     await expect(hostile.locator('script, iframe, [onerror]')).toHaveCount(0);
     await expect(hostile.locator('a.bad-link')).not.toHaveAttribute('href', /javascript/);
     await page.clock.fastForward(500);
-    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+    expect(await page.evaluate(() => window.__pwned)).toBeUndefined();
     await expectAccessible(page);
 
     expect(await nextPage(page, screen(page), server, NOTICES, 2)).toBe('pageNo=2');
@@ -223,7 +223,7 @@ test.describe('price-adjustment notices', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
 
     await rows(page).nth(3).click();
-    expect(await page.evaluate(async () => (await (window as any).__app.navigation.root.getLength()) as number)).toBe(2);
+    expect(await page.evaluate(async () => (await window.__app!.navigation.root!.getLength()) as number)).toBe(2);
     await screen(page).locator('ion-back-button').click();
     await expect(screen(page)).toHaveCount(0);
   });

@@ -1,25 +1,22 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, openApp, pressBack, test } from './fixtures';
-import { chooseRegion, regionWheel } from './region-helpers';
-import { openForm } from './serve-helpers';
+import { expect, test } from './fixtures';
+import { appErrors, openApp, pressBack } from './helpers/app';
+import { chooseRegion, regionWheel } from './helpers/regions';
+import { openForm } from './helpers/serve';
 
 /** Opens the picker through the test hooks; `result` reads what it yielded. */
 async function openPicker(page: Page, current?: string): Promise<void> {
   await page.evaluate((c) => {
-    const w = window as any;
-    w.__regionResult = w.__app.regionPicker.open(c);
+    const w = window;
+    w.__regionResult = w.__app!.regionPicker.open(c);
   }, current);
   await expect(page.locator('ion-modal.region-picker-modal app-region-picker ion-picker')).toBeVisible();
 }
 
 /** Console errors of the app itself (a missing sample picture elsewhere on the screen is not ours). */
-function appErrors(errors: string[]): string[] {
-  return errors.filter((e) => !e.startsWith('Failed to load resource'));
-}
-
 async function result(page: Page): Promise<unknown> {
-  return page.evaluate(() => (window as any).__regionResult);
+  return page.evaluate(() => window.__regionResult);
 }
 
 const wheel = regionWheel;

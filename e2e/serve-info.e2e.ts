@@ -1,8 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, openApp, test } from './fixtures';
-import { clearToasts, expectToast, settle, shareFrom, signInBeforeStart, toastTexts } from './news-helpers';
-import { COLLECT, INFO, LISTINGS, openDetail, type SampleListing } from './serve-helpers';
+import { expect, test } from './fixtures';
+import { openApp, quiet } from './helpers/app';
+import { shareFrom } from './helpers/controls';
+import { signInBeforeStart } from './helpers/members';
+import { COLLECT, INFO, LISTINGS, openDetail, type SampleListing } from './helpers/serve';
+import { clearToasts, expectToast, toastTexts } from './helpers/toasts';
 
 const DIALER_FAILED = '打开硬件失败,请检查手机是否打开权限!';
 const COLLECT_FAILED = '对不起,收藏功能出现问题，请联系管理人员!';
@@ -18,7 +21,7 @@ const LNG = LISTINGS.find(
 async function loaded(page: Page, id: unknown, params: { memberId?: unknown } = { memberId: 101 }): Promise<Locator> {
   const detail = await openDetail(page, { id, ...params });
   await expect(detail.locator('.title')).not.toHaveText('');
-  await settle(page);
+  await quiet(page);
   return detail;
 }
 
@@ -126,8 +129,8 @@ test.describe('listing detail', () => {
     expect(html).not.toMatch(/<script|onerror|onclick|<iframe|javascript:/i);
     await body.locator('a', { hasText: '链接' }).click();
     await body.locator('div', { hasText: '点我' }).click();
-    await page.waitForTimeout(200);
-    expect(await page.evaluate(() => (window as any).__hacked)).toBeUndefined();
+    await quiet(page);
+    expect(await page.evaluate(() => window.__hacked)).toBeUndefined();
   });
 
   test('a load that fails fills in nothing: the labels alone, no collect icon, sharing does nothing', async ({ page, server }) => {
@@ -136,14 +139,14 @@ test.describe('listing detail', () => {
     await server.fault(INFO, { kind: 'status', status: 500, times: 1 });
     const detail = await openDetail(page, { id: LNG.id, memberId: 101 });
     await expect.poll(() => server.bodies(INFO)).toHaveLength(1);
-    await settle(page);
+    await quiet(page);
     await expect(detail.locator('.title')).toHaveText('');
     await expect(detail.locator('.reads')).toHaveText('浏览');
     expect(await lines(detail)).toEqual(['分类：', '数量：']);
     expect(await icon(detail)).toEqual([]);
     await detail.locator('ion-button.more').click();
     await detail.locator('button.share').click();
-    await page.waitForTimeout(300);
+    await quiet(page);
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
@@ -166,7 +169,7 @@ test.describe('listing detail: collecting', () => {
     expect((await serveState(server, 7002)).collectors).toEqual([101]);
 
     await clearToasts(page);
-    await settle(page);
+    await quiet(page);
     await detail.locator('button.collect').click();
     await expectToast(page, '取消收藏!');
     expect(await icon(detail)).toEqual(['ios-tvr-collection-outline']);
@@ -191,7 +194,7 @@ test.describe('listing detail: collecting', () => {
       await expectToast(page, COLLECT_FAILED);
       expect(await icon(detail)).toEqual(['ios-tvr-collection-outline']);
       await clearToasts(page);
-      await settle(page);
+      await quiet(page);
     }
     expect((await serveState(server, 7002)).collectors).toEqual([]);
     await detail.locator('ion-button.back').click();
@@ -205,7 +208,7 @@ test.describe('listing detail: collecting', () => {
 });
 
 test.describe('listing detail: calling and sharing', () => {
-  const calls = (page: Page) => page.evaluate(() => (window as any).__app.dialer.calls);
+  const calls = (page: Page) => page.evaluate(() => window.__app!.dialer.calls);
 
   test('the call button dials the publisher at once; a refusal or a text that is no number shows the alert', async ({ page, server }) => {
     await server.fixture('serve-edges');
@@ -217,7 +220,7 @@ test.describe('listing detail: calling and sharing', () => {
     await expect.poll(() => calls(page)).toEqual([{ number: '0315-2288 6600', direct: true }]);
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
-    await page.evaluate(() => ((window as any).__app.dialer.fail = new Error('denied')));
+    await page.evaluate(() => (window.__app!.dialer.fail = new Error('denied')));
     await detail.locator('button.call').click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-message')).toHaveText(DIALER_FAILED);
@@ -225,7 +228,7 @@ test.describe('listing detail: calling and sharing', () => {
     await alert.locator('button').click();
     await expect(alert).toHaveCount(0);
 
-    await page.evaluate(() => ((window as any).__app.dialer.fail = undefined));
+    await page.evaluate(() => (window.__app!.dialer.fail = undefined));
     await detail.locator('ion-button.back').click();
     const noNumber = await loaded(page, 9201);
     await noNumber.locator('button.call').click();
@@ -244,7 +247,7 @@ test.describe('listing detail: calling and sharing', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
-  const shares = (page: Page) => page.evaluate(() => (window as any).__app.wechat.shares);
+  const shares = (page: Page) => page.evaluate(() => window.__app!.wechat.shares);
 
   test('to a chat and to moments with the share link and its card; the shared page shows the listing as text', async ({ page, server }) => {
     await server.fixture('serve-edges');
@@ -286,14 +289,14 @@ test.describe('listing detail: calling and sharing', () => {
     await detail.locator('ion-button.back').click();
     const pictured = await loaded(page, 9202);
     await shareFrom(page, pictured, '朋友圈', 'share');
-    await expect.poll(async () => (await shares(page)).at(-1).card.thumb).toBe(`${origin}/tvrImages/tank-1.png`);
+    await expect.poll(async () => (await shares(page)).at(-1)!.card.thumb).toBe(`${origin}/tvrImages/tank-1.png`);
   });
 
   test('WeChat not installed: the system alert, nothing shared', async ({ page }) => {
     await signInBeforeStart(page, 1);
     await openApp(page);
     const detail = await loaded(page, 7002);
-    await page.evaluate(() => ((window as any).__app.wechat.installed = false));
+    await page.evaluate(() => (window.__app!.wechat.installed = false));
     const alerts: string[] = [];
     page.on('dialog', (d) => {
       alerts.push(d.message());

@@ -1,24 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, openApp, test, type DevServer } from './fixtures';
-import { clearToasts, expectToast, memberOfLevel, settle, signInBeforeStart, toastTexts } from './news-helpers';
-import {
-  CHECK,
-  MEMBER_BEAN,
-  SAVE,
-  UPLOAD,
-  answerPrompt,
-  cards,
-  chooseRadio,
-  drawnJpegs,
-  openForm,
-  openServeTab,
-  pickFrom,
-  quiet,
-  segment,
-  useCameraDouble,
-} from './serve-helpers';
-import { chooseRegion, regionWheel } from './region-helpers';
+import { DevServer, expect, test } from './fixtures';
+import { openApp, quiet } from './helpers/app';
+import { cameraCalls, drawnJpegs, failNextPicture, pickFrom, useCameraDouble } from './helpers/camera';
+import { answerPrompt, chooseRadio } from './helpers/controls';
+import { memberOfLevel, signInBeforeStart } from './helpers/members';
+import { chooseRegion, regionWheel } from './helpers/regions';
+import { cards, CHECK, MEMBER_BEAN, openForm, openServeTab, SAVE, segment, UPLOAD } from './helpers/serve';
+import { clearToasts, expectToast, toastTexts } from './helpers/toasts';
 
 const T = {
   noTitle: '对不起!请您填写标题，我要提供什么！',
@@ -292,7 +281,7 @@ test.describe('publishing form: saving', () => {
     expect(await server.bodies(CHECK)).toEqual([body([['userConent', '唐山液厂LNG现货 & 槽批']]), body([['userConent', '日供100吨，可签年度合同。']])]);
 
     // The tab is not reloaded by the form; its next first page has the listing on top.
-    await settle(page);
+    await quiet(page);
     await segment(serve, '槽车').click();
     await quiet(page);
     await segment(serve, 'LNG').click();
@@ -395,7 +384,7 @@ test.describe('publishing form: saving', () => {
     await setCategory(page, form, '建站');
     const reply = page.waitForResponse((r) => r.url().endsWith(MEMBER_BEAN));
     await reply;
-    await page.waitForTimeout(100);
+    await quiet(page);
     await expect(value(form, 'category')).toHaveText('建站');
     await expect(value(form, 'region')).toHaveText(MEMBER.positionText);
 
@@ -492,9 +481,9 @@ test.describe('publishing form: photos', () => {
     await prefilled(page, server);
     await useCameraDouble(page, await drawnJpegs(page, 2));
     for (const [kind, source] of [['cancel', '拍照'], ['empty', '从相册选择']] as const) {
-      await page.evaluate((k) => ((window as any).__camera.failNext = k), kind);
+      failNextPicture(page, kind);
       await add(page, form, source);
-      await page.waitForTimeout(300);
+      await quiet(page);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(photos(form)).toHaveCount(0);
     }
@@ -507,6 +496,6 @@ test.describe('publishing form: photos', () => {
       await expect(photos(form)).toHaveCount(0);
       expect(await toastTexts(page)).toEqual([]);
     }
-    expect(await page.evaluate(() => (window as any).__camera.calls)).toEqual(['camera', 'library', 'library', 'library']);
+    expect(await cameraCalls(page)).toEqual(['camera', 'library', 'library', 'library']);
   });
 });

@@ -1,19 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, openApp, openings, test } from './fixtures';
-import { clearToasts, dismissTopModal, expectToast, scrollForNextPage, settle, signInBeforeStart, swipe, toastTexts } from './news-helpers';
-import { FIRST_PAGE, SEARCH, cardTitle, cards, checked, listing, listingsOf, openServeTab, segment, servePage, type SampleListing } from './serve-helpers';
+import { expect, test } from './fixtures';
+import { dismissTopModal, openApp, openings, quiet, takeClock } from './helpers/app';
+import { swipe } from './helpers/controls';
+import { scrollForNextPage } from './helpers/lists';
+import { signInBeforeStart } from './helpers/members';
+import { cards, cardTitle, checked, FIRST_PAGE, listing, listingsOf, openServeTab, type SampleListing, SEARCH, segment, servePage } from './helpers/serve';
+import { clearToasts, expectToast, toastTexts } from './helpers/toasts';
 
 const FAILED = '对不起,系统出现问题,请与管理人员进行联系!';
 const FALLBACK = 'assets/imgs/my-user-headportrait.png';
 const enc = encodeURIComponent;
-
-/** Lets the page settle, then hands its timers to the test's clock. */
-async function takeClock(page: Page): Promise<void> {
-  await settle(page);
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 1000);
-}
 
 const lastBody = async (server: { bodies(p: string): Promise<string[]> }, path: string) => (await server.bodies(path)).at(-1);
 
@@ -96,14 +93,14 @@ test.describe('services tab: list', () => {
     await expect(cards(serve).nth(0).locator('.serve-avatar')).toHaveAttribute('src', FALLBACK);
     await expect(cards(serve).nth(5).locator('.serve-avatar')).toHaveAttribute('src', FALLBACK);
     await expect(cards(serve).nth(1).locator('.serve-avatar')).toHaveAttribute('src', `${origin}/tvrImages/avatar-c.png`);
-    expect(await page.evaluate(() => (window as any).__hacked)).toBeUndefined();
+    expect(await page.evaluate(() => window.__hacked)).toBeUndefined();
   });
 
   test('categories by tap and by swipe: the list empties at once, the ends do nothing; a failed first page leaves it empty with the toast', async ({ page, server }) => {
     await signInBeforeStart(page, 1);
     const serve = await openServeTab(page);
     await expect(cards(serve)).toHaveCount(10);
-    await settle(page);
+    await quiet(page);
     await server.fault(FIRST_PAGE, { kind: 'delay', ms: 1200, times: 1 });
     await segment(serve, '设备').click();
     await expect(page.locator('ion-loading')).toContainText('正在获取数据...');
@@ -113,39 +110,39 @@ test.describe('services tab: list', () => {
     await expect(cards(serve).first().locator('.serve-title')).toHaveText(cardTitle(listingsOf(3)[0].title));
     expect(await server.bodies(FIRST_PAGE)).toEqual(['id&type=1&title=', 'id&type=3&title=']);
 
-    await settle(page);
+    await quiet(page);
     await swipe(page, serve, -200);
     await expect(checked(serve)).toHaveText('承运');
     await expect.poll(() => lastBody(server, FIRST_PAGE)).toBe('id&type=4&title=');
     await expect(cards(serve).first().locator('.serve-title')).toHaveText(cardTitle(listingsOf(4)[0].title));
-    await settle(page);
+    await quiet(page);
     await swipe(page, serve, 200);
     await expect(checked(serve)).toHaveText('设备');
     await expect.poll(() => lastBody(server, FIRST_PAGE)).toBe('id&type=3&title=');
 
     // The ends.
-    await settle(page);
+    await quiet(page);
     await segment(serve, '服务').click();
     await expect.poll(() => lastBody(server, FIRST_PAGE)).toBe('id&type=6&title=');
     const count = (await server.bodies(FIRST_PAGE)).length;
-    await settle(page);
+    await quiet(page);
     await swipe(page, serve, -200);
-    await page.waitForTimeout(400);
+    await quiet(page);
     await expect(checked(serve)).toHaveText('服务');
-    await settle(page);
+    await quiet(page);
     await segment(serve, 'LNG').click();
     await expect.poll(() => lastBody(server, FIRST_PAGE)).toBe('id&type=1&title=');
-    await settle(page);
+    await quiet(page);
     await swipe(page, serve, 200);
-    await page.waitForTimeout(400);
+    await quiet(page);
     await expect(checked(serve)).toHaveText('LNG');
     // A mostly vertical drag is no swipe.
     await swipe(page, serve, -80, 240);
-    await page.waitForTimeout(400);
+    await quiet(page);
     await expect(checked(serve)).toHaveText('LNG');
     expect(await server.bodies(FIRST_PAGE)).toHaveLength(count + 1);
 
-    await settle(page);
+    await quiet(page);
     await server.fault(FIRST_PAGE, { kind: 'status', status: 500, times: 1 });
     await segment(serve, '建站').click();
     await expectToast(page, FAILED);
@@ -166,16 +163,16 @@ test.describe('services tab: list', () => {
     await expect(checked(serve)).toHaveText('LNG');
 
     // An empty text searches too, within the category shown.
-    await settle(page);
+    await quiet(page);
     await segment(serve, '槽车').click();
     await expect.poll(() => lastBody(server, FIRST_PAGE)).toBe(`id&type=2&title=${enc('液厂')}`);
-    await settle(page);
+    await quiet(page);
     await input.fill('');
     await serve.locator('.search-icon').click();
     await expect.poll(() => lastBody(server, SEARCH)).toBe('id&type=2&title=');
     await expect(cards(serve)).toHaveCount(10);
 
-    await settle(page);
+    await quiet(page);
     await server.fault(SEARCH, { kind: 'html', times: 1 });
     await input.fill('求购');
     await input.press('Enter');
@@ -232,7 +229,7 @@ test.describe('services tab: paging', () => {
     const serve = await openServeTab(page);
     await segment(serve, '槽车').click();
     await expect.poll(() => lastBody(server, FIRST_PAGE)).toBe('id&type=2&title=');
-    await settle(page);
+    await quiet(page);
     const input = serve.locator('.search-input');
     await input.fill('槽车');
     await input.press('Enter');
@@ -251,7 +248,7 @@ test.describe('services tab: paging', () => {
     // The clock runs on by itself; the scroll helper steps it as well.
     await page.clock.install();
     const serve = await openServeTab(page);
-    await settle(page);
+    await quiet(page);
     await server.fault(FIRST_PAGE, { kind: 'badjson', times: 1 });
     await segment(serve, '槽车').click();
     await expectToast(page, FAILED);
@@ -266,7 +263,7 @@ test.describe('services tab: paging', () => {
     expect(await server.bodies(SEARCH)).toEqual([]);
 
     // A failed search keeps the cards; the next scroll searches again with the text searched.
-    await settle(page);
+    await quiet(page);
     const input = serve.locator('.search-input');
     await server.fault(SEARCH, { kind: 'status', status: 500, times: 1 });
     await input.fill('槽车');
@@ -288,7 +285,7 @@ test.describe('services tab: cards, publishing and the sign-in gate', () => {
     await serve.locator('.search-input').fill('储罐');
     await segment(serve, '设备').click();
     await expect.poll(() => lastBody(server, FIRST_PAGE)).toBe(`id&type=3&title=${enc('储罐')}`);
-    await settle(page);
+    await quiet(page);
     await cards(serve).first().click();
     await expect(page.locator('ion-modal page-login')).toHaveCount(1);
     await dismissTopModal(page);
@@ -296,7 +293,7 @@ test.describe('services tab: cards, publishing and the sign-in gate', () => {
     await expect(checked(serve)).toHaveText('LNG');
     await expect(serve.locator('.search-input')).toHaveValue('');
 
-    await settle(page);
+    await quiet(page);
     await serve.locator('.publish').click();
     await serve.locator('.publish-entry', { hasText: '发供应' }).click();
     await expect(page.locator('ion-modal page-login')).toHaveCount(1);
@@ -329,7 +326,7 @@ test.describe('services tab: cards, publishing and the sign-in gate', () => {
     const before = (await openings(page)).length;
     await cards(serve).nth(5).click();
     await expect(serve.locator('.publish-list')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(await openings(page)).toHaveLength(before);
 
     for (const [entry, type, heading] of [['发供应', 2, '发布供应'], ['发需求', 1, '发布需求']] as const) {

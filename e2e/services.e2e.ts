@@ -1,16 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { appErrors, openApp, replied } from './helpers/app';
 
 /** Console errors of this area: missing sample pictures of other screens are theirs. */
-const ownErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 const upgradeAlert = (page: Page) => page.locator('ion-alert', { hasText: '升级提示' });
 
 /** Keeps every title the progress alert shows, however briefly. */
 async function recordAlertTitles(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as any;
+    const w = window;
     w.__titles = [];
     const seen = () => {
       for (const t of document.querySelectorAll('ion-alert .alert-title')) {
@@ -35,27 +35,27 @@ test.describe('version check at start-up', () => {
 
     await alert.getByRole('button', { name: '取消' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    expect(ownErrors(consoleErrors)).toEqual([]);
+    expect(appErrors(consoleErrors)).toEqual([]);
   });
 
   test('not newer: nothing shows at all', async ({ page, server, consoleErrors }) => {
     await server.control('/version', { versionNo: '1.0.0' });
     await openApp(page);
     await expect.poll(() => server.bodies('/myInfo/version.jhtml')).toHaveLength(1);
-    await page.waitForTimeout(500);
+    await replied(page, '/myInfo/version.jhtml');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    expect(ownErrors(consoleErrors)).toEqual([]);
+    expect(appErrors(consoleErrors)).toEqual([]);
   });
 
   test('the check by the member says the version is the newest, or offers the update', async ({ page, server }) => {
     await openApp(page);
     await expect.poll(() => server.bodies('/myInfo/version.jhtml')).toHaveLength(1);
-    await page.evaluate(() => (window as any).__app.version.checkVersionByUser());
+    await page.evaluate(() => window.__app!.version.checkVersionByUser());
     await expect(page.locator('ion-toast.remindToastController')).toHaveText('该版本为最新版本!');
 
     await server.control('/version', { versionNo: '1.1' });
-    await page.evaluate(() => (window as any).__app.version.checkVersionByUser());
+    await page.evaluate(() => window.__app!.version.checkVersionByUser());
     await expect(upgradeAlert(page)).toBeVisible();
   });
 });
@@ -80,7 +80,7 @@ test.describe('update download in a browser', () => {
     const file = await download;
     expect(file.suggestedFilename()).toBe('tvrapp.apk');
 
-    const titles: string[] = await page.evaluate(() => (window as any).__titles.filter((t: string) => t.startsWith('下载进度')));
+    const titles: string[] = await page.evaluate(() => window.__titles.filter((t: string) => t.startsWith('下载进度')));
     const percents = titles.map((t) => Number(/^下载进度：(\d+)%$/.exec(t)?.[1]));
     expect(titles[0]).toBe('下载进度：0%');
     expect(percents.some((p) => p > 0 && p < 100)).toBe(true);
@@ -109,20 +109,20 @@ test.describe('WeChat share', () => {
       void d.accept();
     });
     await page.evaluate(() => {
-      const app = (window as any).__app;
+      const app = window.__app!;
       app.wechat.installed = false;
       app.appShare.wxShare(0, '标题', '简介', location.origin + '/information/shareInformation.jhtml?newsId=1', location.origin + '/t.png');
     });
     await expect.poll(() => dialogs).toEqual(['对不起,您没有安装微信,请先下载微信客户端!']);
-    expect(await page.evaluate(() => (window as any).__app.wechat.shares.length)).toBe(0);
+    expect(await page.evaluate(() => window.__app!.wechat.shares.length)).toBe(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     await page.evaluate(() => {
-      const app = (window as any).__app;
+      const app = window.__app!;
       app.wechat.installed = true;
       app.appShare.wxShare('1', '标题', '简介', 'https://h.example/a', 'https://h.example/t.png');
     });
-    await expect.poll(() => page.evaluate(() => (window as any).__app.wechat.shares)).toEqual([
+    await expect.poll(() => page.evaluate(() => window.__app!.wechat.shares)).toEqual([
       {
         scene: 'timeline',
         card: {
@@ -153,14 +153,14 @@ test.describe('picture capture in a browser', () => {
     });
     const chooser = page.waitForEvent('filechooser');
     await page.evaluate(() => {
-      const w = window as any;
+      const w = window;
       w.__pictures = [];
-      w.__app.cameraProvider.getPictureByPhotoLibrary({}).subscribe((list: string[]) => w.__pictures.push(list));
+      w.__app!.cameraProvider.getPictureByPhotoLibrary({}).subscribe((list: string[]) => w.__pictures.push(list));
     });
     await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
-    await expect.poll(() => page.evaluate(() => (window as any).__pictures.length)).toBe(1);
+    await expect.poll(() => page.evaluate(() => window.__pictures.length)).toBe(1);
     const size = await page.evaluate(async () => {
-      const [list] = (window as any).__pictures;
+      const [list] = window.__pictures;
       const image = new Image();
       image.src = 'data:image/jpeg;base64,' + list[0];
       await image.decode();

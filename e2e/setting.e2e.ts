@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, pressBack, test, type DevServer, type Fault } from './fixtures';
-import { expectToast, toastTexts } from './news-helpers';
-import { MEMBER_101, openSignedIn, setInstalledVersion, settled, storedMember } from './profile-helpers';
+import { DevServer, expect, type Fault, test } from './fixtures';
+import { pressBack, quiet, replied, setInstalledVersion } from './helpers/app';
+import { MEMBER_101, openSignedIn, storedMember } from './helpers/members';
+import { expectToast, toastTexts } from './helpers/toasts';
 
 const LOAD = '/basic/getMemberBean.jhtml';
 const SWITCH = '/basic/modifyMessageRemindingOfSetting.jhtml';
@@ -19,10 +20,10 @@ const versionRow = (page: Page) => screen(page).locator('ion-item.version');
  */
 async function openSettings(page: Page, params: Record<string, unknown> = { id: 101, nickname: '华东燃气张经理' }): Promise<void> {
   await page.evaluate((p) => {
-    const w = window as any;
+    const w = window;
     w.__closings = [];
-    void w.__app.navigation.present('SettingPage', p, () =>
-      w.__closings.push({ stored: localStorage.getItem('CapacitorStorage.member') !== null, signedIn: w.__app.service.members.member() !== null }),
+    void w.__app!.navigation.present('SettingPage', p, () =>
+      w.__closings.push({ stored: localStorage.getItem('CapacitorStorage.member') !== null, signedIn: w.__app!.service.members.member() !== null }),
     );
   }, params);
   await expect(screen(page)).toBeVisible();
@@ -33,11 +34,11 @@ async function openSettings(page: Page, params: Record<string, unknown> = { id: 
 async function start(page: Page, server: DevServer, member: Record<string, unknown> = MEMBER_101): Promise<void> {
   await openSignedIn(page, member);
   await expect.poll(() => server.bodies(VERSION)).toHaveLength(1);
-  await page.waitForTimeout(100);
+  await replied(page, VERSION);
 }
 
 function closings(page: Page): Promise<Array<{ stored: boolean; signedIn: boolean }>> {
-  return page.evaluate(() => (window as any).__closings);
+  return page.evaluate(() => window.__closings);
 }
 
 /** The version mark at the end of the row: "NEW", the installed version, or ''. */
@@ -78,13 +79,13 @@ test.describe('settings: the screen', () => {
   test('the back control closes the modal and the opener is told; the back button closes it too', async ({ page }) => {
     await openSignedIn(page);
     await openSettings(page);
-    await settled(page);
+    await quiet(page);
     await screen(page).locator('ion-button.back').click();
     await expect(screen(page)).toHaveCount(0);
     expect(await closings(page)).toEqual([{ stored: true, signedIn: true }]);
 
     await openSettings(page);
-    await settled(page);
+    await quiet(page);
     await pressBack(page);
     await expect(screen(page)).toHaveCount(0);
   });
@@ -107,7 +108,7 @@ test.describe('settings: the version mark agrees with the version check', () => 
       await setInstalledVersion(page, c.installed);
       await openSettings(page);
       await expect.poll(() => versionMark(page)).toBe(c.mark);
-      await settled(page);
+      await quiet(page);
       await versionRow(page).click();
       if (c.mark === 'NEW') {
         await expect(page.locator('ion-alert', { hasText: '升级提示' })).toBeVisible();
@@ -131,8 +132,7 @@ test.describe('settings: the version mark agrees with the version check', () => 
       await server.fault(VERSION, fault);
       await openSettings(page);
       await expect.poll(() => server.bodies(VERSION)).toHaveLength(2);
-      await settled(page);
-      await page.waitForTimeout(300);
+      await replied(page, VERSION, 2);
       expect(await versionMark(page)).toBe('');
       expect(await switchOn(page)).toBe(true);
     });
@@ -163,7 +163,7 @@ test.describe('settings: the version mark agrees with the version check', () => 
     await openSettings(page);
     await expectToast(page, '获得设置消息信息失败,请联系管理人员!');
     await expect.poll(() => server.bodies(VERSION)).toHaveLength(2);
-    await page.waitForTimeout(300);
+    await replied(page, VERSION, 2);
     expect(await versionMark(page)).toBe('');
   });
 });
@@ -185,7 +185,7 @@ test.describe('settings: the notification switch', () => {
       await openSignedIn(page, { id: f.id, mobile: '13800000000' });
       await openSettings(page, { id: f.id, nickname: 'x' });
       await expect.poll(() => server.bodies(LOAD)).toEqual([`id=${f.id}`]);
-      await settled(page);
+      await quiet(page);
       await expect.poll(() => switchOn(page)).toBe(f.on);
       expect(await server.bodies(SWITCH)).toEqual([]);
     });
@@ -202,16 +202,16 @@ test.describe('settings: the notification switch', () => {
       await openSignedIn(page);
       await openSettings(page);
       await expect.poll(() => switchOn(page)).toBe(true);
-      await settled(page);
+      await quiet(page);
       if (o.fault) await server.fault(SWITCH, o.fault);
       await toggle(page).click();
       await expect.poll(() => server.bodies(SWITCH)).toEqual(['memberId=101&tag=0']);
-      await settled(page);
+      await quiet(page);
       if (o.fault) {
         await expectToast(page, '更改设置失败,请联系管理人员!');
         await expect.poll(() => switchOn(page)).toBe(true);
       } else {
-        await page.waitForTimeout(300);
+        await replied(page, SWITCH);
         expect(await toastTexts(page)).toEqual([]);
         expect(await switchOn(page)).toBe(false);
       }
@@ -220,7 +220,7 @@ test.describe('settings: the notification switch', () => {
       await screen(page).locator('ion-button.back').click();
       await expect(screen(page)).toHaveCount(0);
       await openSettings(page);
-      await settled(page);
+      await quiet(page);
       await expect.poll(() => switchOn(page)).toBe(o.fault !== null);
     });
   }
@@ -229,7 +229,7 @@ test.describe('settings: the notification switch', () => {
     await openSignedIn(page);
     await openSettings(page);
     await expect.poll(() => switchOn(page)).toBe(true);
-    await settled(page);
+    await quiet(page);
     // The first change's reply is held back and comes as a refusal after the second's.
     let release!: () => void;
     const released = new Promise<void>((r) => (release = r));
@@ -244,8 +244,7 @@ test.describe('settings: the notification switch', () => {
     await toggle(page).dispatchEvent('click');
     await expect.poll(() => server.bodies(SWITCH)).toEqual(['memberId=101&tag=1']);
     release();
-    await settled(page);
-    await page.waitForTimeout(300);
+    await replied(page, SWITCH);
     expect(await switchOn(page)).toBe(true);
     expect(await toastTexts(page)).toEqual([]);
   });
@@ -254,7 +253,7 @@ test.describe('settings: the notification switch', () => {
     await openSignedIn(page);
     await openSettings(page);
     await expect.poll(() => switchOn(page)).toBe(true);
-    await settled(page);
+    await quiet(page);
     // off (accepted), then on again (refused): the server holds off.
     let count = 0;
     await page.route(`**${SWITCH}`, async (route) => {
@@ -265,7 +264,7 @@ test.describe('settings: the notification switch', () => {
     await toggle(page).dispatchEvent('click');
     await toggle(page).dispatchEvent('click');
     await expectToast(page, '更改设置失败,请联系管理人员!');
-    await settled(page);
+    await quiet(page);
     expect(await switchOn(page)).toBe(false);
     expect(await server.bodies(SWITCH)).toEqual(['memberId=101&tag=0']);
   });
@@ -275,13 +274,13 @@ test.describe('settings: sign-out', () => {
   test('"取消" posts nothing: the member stays, the page stays open', async ({ page, server }) => {
     await openSignedIn(page);
     await openSettings(page);
-    await settled(page);
+    await quiet(page);
     await screen(page).locator('.sign-out').click();
     await expect(page.locator('ion-alert .alert-message')).toHaveText('是否确定退出');
     await expect(page.locator('ion-alert button')).toHaveText(['取消', '确定']);
     await page.locator('ion-alert button', { hasText: '取消' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(await server.bodies(SIGN_OUT)).toEqual([]);
     await expect(screen(page)).toBeVisible();
     expect(await storedMember(page)).toEqual(MEMBER_101);
@@ -296,7 +295,7 @@ test.describe('settings: sign-out', () => {
     test(`confirmed and ${a.what}: signed out on this device before the modal closes`, async ({ page, server }) => {
       await openSignedIn(page);
       await openSettings(page);
-      await settled(page);
+      await quiet(page);
       if (a.fault) await server.fault(SIGN_OUT, a.fault);
       await screen(page).locator('.sign-out').click();
       await page.locator('ion-alert button', { hasText: '确定' }).click();

@@ -1,17 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test, type DevServer } from './fixtures';
+import { DevServer, expect, test } from './fixtures';
+import { openApp } from './helpers/app';
+import { lastCode } from './helpers/members';
+import { toastTexts } from './helpers/toasts';
 
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.member'));
-const toasts = (page: Page) => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => String((t as HTMLIonToastElement).message)));
-
-async function lastCode(server: DevServer, mobile: string): Promise<string> {
-  let code: unknown = null;
-  await expect.poll(async () => (code = (await server.control('/lastCode', { mobile })).code)).toMatch(/^[0-9]{6}$/);
-  return code as string;
-}
 
 async function present(page: Page, name: string, params?: Record<string, unknown>): Promise<Locator> {
-  await page.evaluate(([n, p]) => (window as any).__app.navigation.present(n, p), [name, params] as const);
+  await page.evaluate(([n, p]) => window.__app!.navigation.present(n, p), [name, params] as const);
   return page.locator('ion-modal').last();
 }
 
@@ -35,7 +31,7 @@ test.describe('a successful reply whose bean is no member', () => {
       await server.fault('/basic/LoginInApp.jhtml', { kind: 'reply', reply: bean === undefined ? { result: 1 } : { result: 1, bean }, times: 1 });
       await login.locator('input.password').fill('lng-101-pass');
       await login.locator('ion-button.login-password').click();
-      await expect.poll(() => toasts(page), name).toContain('登陆失败!');
+      await expect.poll(() => toastTexts(page), name).toContain('登陆失败!');
       await expect(login.locator('input.password'), name).toHaveValue('');
       expect(await stored(page), name).toBeNull();
     }
@@ -50,7 +46,7 @@ test.describe('a successful reply whose bean is no member', () => {
     await login.locator('input.code').fill(await lastCode(server, '13800000001'));
     await server.fault('/basic/passwordFreeLogin.jhtml', { kind: 'reply', reply: { result: 1, bean: {} }, times: 1 });
     await login.locator('ion-button.login-code').click();
-    await expect.poll(() => toasts(page)).toContain('登陆失败!');
+    await expect.poll(() => toastTexts(page)).toContain('登陆失败!');
     await expect(login.locator('input.code')).toHaveValue('');
     expect(await stored(page)).toBeNull();
 
@@ -62,7 +58,7 @@ test.describe('a successful reply whose bean is no member', () => {
     await reset.locator('ion-button.submit').click();
     await expect.poll(async () => (await server.requests('/basic/forgetThePassword.jhtml')).length).toBe(1);
     await expect(reset.locator('input.code')).toHaveValue('');
-    await expect.poll(() => toasts(page)).toContain('登陆失败!');
+    await expect.poll(() => toastTexts(page)).toContain('登陆失败!');
     await expect(reset).toBeVisible();
     expect(await stored(page)).toBeNull();
   });

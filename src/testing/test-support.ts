@@ -3,14 +3,19 @@ import { NavigationService } from '../app/app-shell/navigation.service';
 import { AppExitPort } from '../app/platform/app-exit';
 import { PushPort } from '../app/platform/push';
 import { AlipayDouble, AlipayPort } from '../app/platform/alipay';
+import { WebAppExit } from '../app/platform/app-exit';
+import { CameraDouble } from '../app/platform/camera';
 import { DialerDouble, DialerPort } from '../app/platform/dialer';
+import { WebPush } from '../app/platform/push';
 import { WechatDouble, WechatPort } from '../app/platform/wechat';
 import { AppServiceProvider } from '../app/services/core/app-service.provider';
 import { HttpProvider } from '../app/services/core/http.provider';
 import { AppShareProvider } from '../app/services/device/app-share.provider';
 import { CameraProvider } from '../app/services/device/camera.provider';
 import { VersionProvider } from '../app/services/device/version.provider';
+import { Overlays } from '../app/services/kit/overlays';
 import { RegionPicker } from '../app/services/kit/region-picker';
+import type { AppTestHooks, Opening, StackKind } from './test-hooks';
 import { TEST_PAGES } from './test-pages';
 
 /**
@@ -21,35 +26,33 @@ export function installTestSupport(injector: Injector): void {
   const navigation = injector.get(NavigationService);
   for (const [name, loader] of Object.entries(TEST_PAGES)) navigation.register(name, loader);
   const opened = recordOpenings(navigation);
-  (window as unknown as { __app: unknown }).__app = {
+  const cameraProvider = injector.get(CameraProvider);
+  const hooks: AppTestHooks = {
     injector,
     navigation: settledNavigation(navigation),
-    /** Every opening asked for, registered or not: { how, name, params, stack }. */
     opened,
-    /** Takes a page name out of the registry, as a build that lacks that screen. */
     unregister: (name: string) => (navigation as unknown as { registry: Map<string, unknown> }).registry.delete(name),
-    push: injector.get(PushPort),
-    exit: injector.get(AppExitPort),
+    // The test build runs on the web sides of these ports, and on the doubles of testProviders().
+    push: injector.get(PushPort) as WebPush,
+    exit: injector.get(AppExitPort) as WebAppExit,
     service: injector.get(AppServiceProvider),
     http: injector.get(HttpProvider),
+    overlays: injector.get(Overlays),
     regionPicker: injector.get(RegionPicker),
-    wechat: injector.get(WechatPort),
-    alipay: injector.get(AlipayPort),
-    dialer: injector.get(DialerPort),
+    wechat: injector.get(WechatPort) as WechatDouble,
+    alipay: injector.get(AlipayPort) as AlipayDouble,
+    dialer: injector.get(DialerPort) as DialerDouble,
     appShare: injector.get(AppShareProvider),
     version: injector.get(VersionProvider),
-    cameraProvider: injector.get(CameraProvider),
+    cameraProvider,
+    camera: null,
+    useCameraDouble: () => {
+      const double = new CameraDouble();
+      Object.assign(cameraProvider, { camera: double, imagePicker: double });
+      hooks.camera = double;
+    },
   };
-}
-
-/** Where an opening went: the root stack, a modal's own stack or a tab's stack. */
-type StackKind = 'root' | 'modal' | 'tab' | 'none';
-
-export interface Opening {
-  how: 'push' | 'present' | 'setRoot';
-  name: string;
-  params: Record<string, unknown>;
-  stack: StackKind;
+  window.__app = hooks;
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect } from '../fixtures';
 
 /** One wheel of the region picker: 0 province, 1 city, 2 district. */
 export const regionWheel = (page: Page, index: number) => page.locator('app-region-picker ion-picker-column').nth(index);
@@ -20,6 +20,6 @@ export async function chooseRegion(page: Page, index: number, text: string): Pro
     if (tries++ < 3) await option.click();
     else await option.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await expect(active).toHaveText(text, { timeout: 1000 });
-    expect(await wheel.evaluate((el: any) => el.value)).toBe(await active.evaluate((el: any) => el.value));
+    expect(await wheel.evaluate((el: HTMLIonPickerColumnElement) => el.value)).toBe(await active.evaluate((el: HTMLIonPickerColumnOptionElement) => el.value));
   }).toPass();
 }
