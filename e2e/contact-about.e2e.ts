@@ -20,9 +20,9 @@ async function openOnMyTab(page: Page, name: string): Promise<Locator> {
     navigation.selectTab(3);
     // The tab's stack is made on its first selection.
     const tab = document.querySelectorAll('page-tabs ion-tab')[3];
-    let stack: HTMLIonNavElement | null = null;
+    let stack: HTMLIonNavElement | null;
     while (!(stack = tab.querySelector('ion-nav')) || navigation.tabs!.getSelected()! !== stack) await new Promise((r) => setTimeout(r, 20));
-    await navigation.setRoot(stack!, 'TestPage', { label: '我的' });
+    await navigation.setRoot(stack, 'TestPage', { label: '我的' });
     await navigation.push(stack, n);
   }, name);
   const screen = page.locator(`ion-tab:not(.tab-hidden) page-${name === 'ContactUsPage' ? 'contact-us' : 'about-us'}`);

@@ -8,7 +8,7 @@ test.describe('app service dialogs', () => {
     await page.evaluate(() => {
       const w = window;
       w.alerted = 0;
-      w.__app!.service.alert('已提交', () => w.alerted++);
+      void w.__app!.service.alert('已提交', () => w.alerted++);
     });
     await expect(page.locator('ion-alert')).toContainText('已提交');
     expect(await page.evaluate(() => window.alerted)).toBe(0);
@@ -26,7 +26,7 @@ test.describe('app service dialogs', () => {
     await page.evaluate(() => {
       const w = window;
       w.confirmed = [];
-      w.__app!.service.doConfirm('是否确定退出', '确定').then((v: boolean) => w.confirmed.push(v));
+      void w.__app!.service.doConfirm('是否确定退出', '确定').then((v: boolean) => w.confirmed.push(v));
     });
     await expect(page.locator('ion-alert button')).toHaveText(['取消', '确定']);
     await expectAccessible(page);
@@ -34,14 +34,14 @@ test.describe('app service dialogs', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await page.evaluate(() => {
       const w = window;
-      w.__app!.service.doConfirm('再次确认', '确定').then((v: boolean) => w.confirmed.push(v));
+      void w.__app!.service.doConfirm('再次确认', '确定').then((v: boolean) => w.confirmed.push(v));
     });
     await expect(page.locator('ion-alert')).toBeVisible();
     await pressBack(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await page.evaluate(() => {
       const w = window;
-      w.__app!.service.doConfirm('第三次', '确定').then((v: boolean) => w.confirmed.push(v));
+      void w.__app!.service.doConfirm('第三次', '确定').then((v: boolean) => w.confirmed.push(v));
     });
     await page.locator('ion-alert button', { hasText: '确定' }).click();
     await expect.poll(() => page.evaluate(() => window.confirmed)).toEqual([true]);
@@ -51,7 +51,7 @@ test.describe('app service dialogs', () => {
     await openApp(page);
     await page.evaluate(() => {
       const w = window;
-      w.__app!.service.promptAlert('编辑昵称', '请详细填写您的昵称信息', '').then((v: string) => (w.prompted = v));
+      void w.__app!.service.promptAlert('编辑昵称', '请详细填写您的昵称信息', '').then((v: string) => (w.prompted = v));
     });
     const input = page.locator('ion-alert input');
     await expect(input).toHaveAttribute('placeholder', '请详细填写您的昵称信息');
@@ -63,7 +63,7 @@ test.describe('app service dialogs', () => {
 
     await page.evaluate(() => {
       const w = window;
-      w.__app!.service.promptAlert('编辑公司', '提示', '华东能源').then((v: string) => (w.prompted = v));
+      void w.__app!.service.promptAlert('编辑公司', '提示', '华东能源').then((v: string) => (w.prompted = v));
     });
     await expect(page.locator('ion-alert input')).toHaveAttribute('placeholder', '华东能源');
     await page.locator('ion-alert input').fill('华东能源集团');
@@ -76,7 +76,7 @@ test.describe('app service dialogs', () => {
     await page.evaluate(() => {
       const w = window;
       w.radio = [];
-      w.__app!.service.radioAlert('选择行业类别', ['贸易商', '运输'], '运输').then((v: unknown) => w.radio.push(v ?? 'unset'));
+      void w.__app!.service.radioAlert('选择行业类别', ['贸易商', '运输'], '运输').then((v: unknown) => w.radio.push(v ?? 'unset'));
     });
     await expect(page.locator('ion-alert button[aria-checked="true"]')).toHaveText('运输');
     await expectAccessible(page);
@@ -84,7 +84,7 @@ test.describe('app service dialogs', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await page.evaluate(() => {
       const w = window;
-      w.__app!.service.radioAlert('选择行业类别', ['贸易商', '运输'], '其他').then((v: unknown) => w.radio.push(v ?? 'unset'));
+      void w.__app!.service.radioAlert('选择行业类别', ['贸易商', '运输'], '其他').then((v: unknown) => w.radio.push(v ?? 'unset'));
     });
     await expect(page.locator('ion-alert button[aria-checked="true"]')).toHaveCount(0);
     await page.locator('ion-alert button', { hasText: '保存' }).click();
@@ -95,7 +95,7 @@ test.describe('app service dialogs', () => {
     await openApp(page);
     await page.evaluate(() => {
       const w = window;
-      w.__app!.service.toast('已保存', () => (w.toastCallback = true));
+      void w.__app!.service.toast('已保存', () => (w.toastCallback = true));
     });
     expect(await page.evaluate(() => window.toastCallback)).toBe(true);
     await expect(page.locator('ion-toast')).toHaveCount(1);
@@ -131,7 +131,7 @@ test.describe('app service dialogs', () => {
     await openApp(page);
     await page.evaluate(async () => {
       const app = window.__app!;
-      await app.navigation.push(app.navigation.tabs!.getSelected()!, 'TestPage', { label: 'home-top' });
+      await app.navigation.push(app.navigation.tabs!.getSelected(), 'TestPage', { label: 'home-top' });
     });
     await page.locator('page-test ion-button.loading').click();
     await expect(page.locator('ion-loading', { hasText: '正在获取数据...' })).toBeVisible();

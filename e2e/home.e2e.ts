@@ -89,7 +89,7 @@ test.describe('home tab: requests', () => {
     await expect.poll(() => counts(server)).toEqual([1, 1, 1, 1, 1]);
     // The control comes after the first paint, with its pulling icon.
     await expect
-      .poll(() => page.evaluate(() => customElements.get('ion-refresher') && (document.querySelector('page-home ion-refresher-content') as any).pullingIcon))
+      .poll(() => page.evaluate(() => customElements.get('ion-refresher') && document.querySelector<any>('page-home ion-refresher-content').pullingIcon))
       .toBe('caret-down');
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
@@ -103,9 +103,9 @@ test.describe('home tab: requests', () => {
     });
     await expect.poll(() => counts(server)).toEqual([2, 2, 2, 1, 1]);
     await page.clock.runFor(1990);
-    expect(await page.evaluate(() => (document.querySelector('page-home ion-refresher') as any).closedAt)).toBeUndefined();
+    expect(await page.evaluate(() => document.querySelector<any>('page-home ion-refresher').closedAt)).toBeUndefined();
     await page.clock.runFor(20);
-    const elapsed = await page.evaluate(() => (document.querySelector('page-home ion-refresher') as any).closedAt - window.pulledAt);
+    const elapsed = await page.evaluate(() => document.querySelector<any>('page-home ion-refresher').closedAt - window.pulledAt);
     expect(elapsed).toBeGreaterThanOrEqual(2000);
     expect(elapsed).toBeLessThan(2100);
   });
@@ -172,7 +172,7 @@ test.describe('home tab: what it shows', () => {
     expect(thumbs[2].pictures).toEqual(['/tvrImages/lng-1.png', '/tvrImages/lng-2.png', '/tvrImages/lng-3.png']);
     expect(thumbs[4].pictures).toEqual([]);
     // One picture spans the card; three share it.
-    const widths = await cards.evaluateAll((list) => list.map((c) => [c.clientWidth, (c.querySelector('.serve-picture') as HTMLElement | null)?.clientWidth ?? 0]));
+    const widths = await cards.evaluateAll((list) => list.map((c) => [c.clientWidth, c.querySelector<HTMLElement>('.serve-picture')?.clientWidth ?? 0]));
     expect(widths[1][1]).toBeGreaterThan(widths[1][0] * 0.85);
     expect(widths[2][1]).toBeLessThan(widths[2][0] * 0.4);
 

@@ -24,7 +24,7 @@ async function publicMember(server: DevServer, mobile: string): Promise<Record<s
 
 /** Runs `action` on a screen without toasts and expects `text` among the toasts it leaves. */
 async function toastAfter(page: Page, text: string, action: () => Promise<unknown>): Promise<void> {
-  await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLIonToastElement).dismiss())));
+  await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((t) => (t).dismiss())));
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await action();
   await expect.poll(() => toastTexts(page)).toContain(text);
@@ -299,7 +299,7 @@ test.describe('sign-in by password', () => {
 });
 
 test.describe('push registration id', () => {
-  const pushCalls = (page: Page) => page.evaluate(() => window.__app!.push.calls.map((c: { name: string }) => c.name) as string[]);
+  const pushCalls = (page: Page) => page.evaluate(() => window.__app!.push.calls.map((c: { name: string }) => c.name));
 
   test('push starts with the first sign-in, not before; the next sign-in sends its id', async ({ page, server }) => {
     const id = '1a0018970a9d2c1b';

@@ -159,7 +159,7 @@ test.describe('message centre', () => {
     await replied(page, SYSTEM, 2);
     expect(await toastTexts(page)).toEqual([]);
 
-    centre = await openCentre(page, 101);
+    await openCentre(page, 101);
     await sent(server, USER, 2);
     await pressBack(page);
     await expect(page.locator('ion-modal')).toHaveCount(0);

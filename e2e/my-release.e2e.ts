@@ -7,7 +7,7 @@ import { boxes, DELETE, LIST_FAILED, openCentre, openMine, releaseOf, RELEASES, 
 import { CREATE } from './helpers/pay';
 import { fieldsOf } from './helpers/requests';
 import { LISTINGS } from './helpers/serve';
-import { clearToasts, expectToast, toastTexts } from './helpers/toasts';
+import { clearToasts, toastTexts } from './helpers/toasts';
 
 const CREATE_FAILED = '对不起，生成订单失败，请联系工作人员!';
 /** Member 101's sample listings, newest first, as the server lists them. */

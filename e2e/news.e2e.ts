@@ -458,7 +458,7 @@ test.describe('home search', () => {
   async function openHomeSearch(page: Page): Promise<Locator> {
     await page.evaluate(async () => {
       const navigation = window.__app!.navigation;
-      await navigation.push(navigation.tabs!.getSelected()!, 'HomeSearchPage', { memberId: 101 });
+      await navigation.push(navigation.tabs!.getSelected(), 'HomeSearchPage', { memberId: 101 });
     });
     const search = page.locator('page-home-search');
     await expect(search).toBeVisible();
@@ -588,7 +588,7 @@ test.describe('home search', () => {
     await setStoredMember(page, null);
     await page.evaluate(async () => {
       const navigation = window.__app!.navigation;
-      await navigation.push(navigation.tabs!.getSelected()!, 'TestPage', { label: 'over-search' });
+      await navigation.push(navigation.tabs!.getSelected(), 'TestPage', { label: 'over-search' });
     });
     await pressBack(page);
     await expect(search).toBeVisible();

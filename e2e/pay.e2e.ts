@@ -85,7 +85,7 @@ async function pay(page: Page, payment: Locator): Promise<void> {
 
 const orderNoOf = async (payment: Locator) => (await payment.locator('.order-no').textContent())!.trim();
 /** Runs `fn` on the test build's `window.__app` in the page. */
-const app = <T>(page: Page, fn: (app: any) => T) => page.evaluate(`(${fn.toString()})(window.__app)`) as Promise<Awaited<T>>;
+const app = <T>(page: Page, fn: (app: any) => T) => page.evaluate<Awaited<T>>(`(${fn.toString()})(window.__app)`);
 
 /** The payment request the screen sent, as [key, value] pairs. */
 function request(orderNo: string, totalAmount: string, discountName: string, referralCode: string, order = DURATIONS[0]): Array<[string, string]> {
@@ -315,7 +315,7 @@ test.describe('payment screen', () => {
     const typeAndBlur = (text: string, blur = true) =>
       input.evaluate(
         (el: HTMLInputElement, [t, b]) => {
-          el.value = t as string;
+          el.value = t;
           el.dispatchEvent(new Event('input'));
           if (b) el.dispatchEvent(new Event('blur'));
         },
@@ -469,7 +469,7 @@ test.describe('payment screen', () => {
         await page.evaluate(() => {
           window.__app!.alipay.result = {
             resultStatus: '9000',
-            result: JSON.stringify({ alipay_trade_app_pay_response: { out_trade_no: document.querySelector('page-detailsofpayment .order-no')!.textContent!.trim(), total_amount: '45.00' }, sign: 'forged' }),
+            result: JSON.stringify({ alipay_trade_app_pay_response: { out_trade_no: document.querySelector('page-detailsofpayment .order-no')!.textContent.trim(), total_amount: '45.00' }, sign: 'forged' }),
             memo: '',
           };
         });

@@ -104,7 +104,7 @@ test.describe('quotations list', () => {
     await expect(page.locator('page-quotation-info .quotation-time')).toHaveText('2026-01-05 08:30');
     expect(await server.bodies(QUOTATION)).toEqual(['id=9003&memberId=101', 'id=9002&memberId=101', 'id=9001&memberId=101']);
     // Both stand on the root stack, over the tab screen.
-    const depth = await page.evaluate(async () => (await window.__app!.navigation.root!.getLength()) as number);
+    const depth = await page.evaluate(async () => (await window.__app!.navigation.root!.getLength()));
     expect(depth).toBe(3);
   });
 });
@@ -159,7 +159,7 @@ test.describe('quotation detail', () => {
       ['result "0" with a bean', 9001, { kind: 'reply', reply: { result: '0', bean: { title: '不应显示' } } }],
     ] as const) {
       test(label, async ({ page, server }) => {
-        if (fault) await server.fault(QUOTATION, fault as any);
+        if (fault) await server.fault(QUOTATION, fault);
         await openScreen(page, 'QuotationInfoPage', { id, memberId: 101 });
         const toast = page.locator('ion-toast.remindToastController');
         await expect(toast).toHaveJSProperty('message', FAILURE_TEXT);
@@ -223,7 +223,7 @@ test.describe('price-adjustment notices', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
 
     await rows(page).nth(3).click();
-    expect(await page.evaluate(async () => (await window.__app!.navigation.root!.getLength()) as number)).toBe(2);
+    expect(await page.evaluate(async () => (await window.__app!.navigation.root!.getLength()))).toBe(2);
     await screen(page).locator('ion-back-button').click();
     await expect(screen(page)).toHaveCount(0);
   });

@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { dismissTopModal, openApp, openings, quiet, takeClock } from './helpers/app';

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DevServer, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { openApp } from './helpers/app';
 import { lastCode } from './helpers/members';
 import { toastTexts } from './helpers/toasts';

@@ -31,7 +31,7 @@ export async function backToCentre(page: Page): Promise<void> {
     .poll(() =>
       page.evaluate(async () => {
         const app = window.__app!;
-        const modal = [...document.querySelectorAll('ion-modal')].pop() as HTMLIonModalElement | undefined;
+        const modal = [...document.querySelectorAll('ion-modal')].pop();
         if (modal) {
           await modal.dismiss().catch(() => false);
           return false;
