@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageParams } from '../../../../app-shell/page-params';
-import { BackButtonComponent } from '../../../../services/kit/back-button.component';
 import { BasePage } from '../../../../services/kit/base-page';
 import { asShown, readNumber } from '../../../../services/kit/display';
 import { HttpProvider } from '../../../../services/core/http.provider';
@@ -14,6 +9,7 @@ import { Member } from '../../../../services/core/member';
 import { MemberState } from '../../../../services/core/member-state';
 import { yuanText } from '../../../../services/kit/money';
 import { isSuccess } from '../../../../services/core/reply';
+import { ModalHeaderComponent } from '../../../../services/kit/chrome/modal-header.component';
 
 /** One order of "/myInfo/getOrderData.jhtml": [1] 0 Alipay / 1 WeChat Pay, [2] content, [3] yuan, [4] note. */
 export type OrderRow = unknown[];
@@ -26,7 +22,7 @@ const METHODS: Readonly<Record<number, { key: string; icon: string; name: string
 /** The member's orders as the server keeps them; read-only. */
 @Component({
   selector: 'page-my-order',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon],
+  imports: [ModalHeaderComponent, IonContent, IonIcon],
   templateUrl: './my-order.page.html',
   styleUrl: './my-order.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

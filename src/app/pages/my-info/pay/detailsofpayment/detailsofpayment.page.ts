@@ -1,21 +1,16 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageNav } from '../../../../app-shell/navigation.service';
 import { PageParams } from '../../../../app-shell/page-params';
 import { AlipayPort, AlipayResult } from '../../../../platform/alipay';
 import { WECHAT_PAY_UNANSWERED, WechatPayRequest, WechatPort } from '../../../../platform/wechat';
-import { BackButtonComponent } from '../../../../services/kit/back-button.component';
 import { BasePage } from '../../../../services/kit/base-page';
 import { asShown, readNumber } from '../../../../services/kit/display';
 import { HttpProvider } from '../../../../services/core/http.provider';
@@ -23,6 +18,7 @@ import { LatestOnly } from '../../../../services/kit/latest-only';
 import { fenText, percentOf, yuanToFen } from '../../../../services/kit/money';
 import { falseIsFailureOk, isSuccess } from '../../../../services/core/reply';
 import { FieldTextDirective } from '../../../../services/kit/field-text.directive';
+import { ModalHeaderComponent } from '../../../../services/kit/chrome/modal-header.component';
 
 /** What both payment-parameter requests carry (and what the personal centre is handed after a payment). */
 export interface PaymentRequest {
@@ -63,12 +59,7 @@ export const PAYMENT_TEXTS = {
  */
 @Component({
   selector: 'page-detailsofpayment',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
+  imports: [ModalHeaderComponent, 
     IonContent,
     IonList,
     IonItem,

@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, WritableSignal, computed, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageParams } from '../../../../app-shell/page-params';
 import { AvatarDirective } from '../../../../services/kit/avatar.directive';
-import { BackButtonComponent } from '../../../../services/kit/back-button.component';
 import { BasePage } from '../../../../services/kit/base-page';
 import { CameraProvider } from '../../../../services/device/camera.provider';
 import { CityDataProvider, RegionColumns, regionChoiceOf } from '../../../../services/kit/city-data.provider';
@@ -23,6 +18,7 @@ import { choosePicture } from '../../../../services/device/picture-source';
 import { RegionPicker } from '../../../../services/kit/region-picker';
 import { Reply, ReplyEnvelope, isSuccess, zeroIsFailureOk } from '../../../../services/core/reply';
 import { GENDERS, INDUSTRY_LABELS, genderText, industryCode, industryLabel } from '../profile-fields';
+import { ModalHeaderComponent } from '../../../../services/kit/chrome/modal-header.component';
 
 const TEXTS = {
   loading: '正在获取数据...',
@@ -64,7 +60,7 @@ function carried(reply: Reply, field: string): unknown {
  */
 @Component({
   selector: 'page-personal-information',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonLabel, AvatarDirective],
+  imports: [ModalHeaderComponent, IonContent, IonList, IonItem, IonLabel, AvatarDirective],
   templateUrl: './personal-information.page.html',
   styleUrl: './personal-information.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
