@@ -149,7 +149,7 @@ test.describe('message centre', () => {
   test('leaving asks for the current list once more, by the back control or the back button; its failure shows no toast', async ({ page, server }) => {
     await signInBeforeStart(page, 1);
     await openApp(page);
-    let centre = await openCentre(page, 101);
+    const centre = await openCentre(page, 101);
     await segment(centre, '系统').click();
     await sent(server, SYSTEM, 1);
     await server.fault(SYSTEM, { kind: 'status', status: 500 });

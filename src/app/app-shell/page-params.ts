@@ -7,9 +7,7 @@ export class PageParams {
     this.data = Object.freeze({ ...data });
   }
 
-  // Untyped by default while pages read their parameters without naming a type.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  get<T = any>(key: string): T {
+  get<T = unknown>(key: string): T {
     return this.data[key] as T;
   }
 }

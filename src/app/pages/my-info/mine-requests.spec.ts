@@ -61,7 +61,7 @@ describe('personal centre replies', () => {
 
   it.each<[Reply, unknown]>([
     [{ result: '1', list: [[1]] }, [[1]]],
-    [{ result: 1, dataList: [[1]] } as Reply, []],
+    [{ result: 1, dataList: [[1]] }, []],
     [{ result: 0, list: [[1]] }, null],
     [NO_ANSWER, null],
   ])('list answered %j', (reply, rows) => {

@@ -1,22 +1,14 @@
-import { BackButtonComponent } from '../../services/kit/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ModalHeaderComponent } from '../../services/kit/chrome/modal-header.component';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-/** The elements every paged price list is built of: a bar with the back arrow, a grid of rows, the infinite scroll. */
+/** The elements every paged price list is built of: the header with the back arrow, a grid of rows, the infinite scroll. */
 export const PAGED_LIST_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  BackButtonComponent,
-  IonTitle,
+  ModalHeaderComponent,
   IonContent,
   IonGrid,
   IonRow,

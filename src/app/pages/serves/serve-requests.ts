@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpProvider } from '../../services/core/http.provider';
-import { Reply, isSuccess, rowsOf, zeroIsFailureOk } from '../../services/core/reply';
-import { ServiceListRow } from './serve-model';
+import { Reply, isSuccess, zeroIsFailureOk } from '../../services/core/reply';
 import { WORD_CHECK, WordCheck, readWordCheck } from '../news/news-requests';
 
 /** The first page of a category. */
@@ -66,7 +65,7 @@ export interface ListingFields {
 export function readServiceDetail(reply: Reply): ServiceDetailReply | null {
   const { bean, isCollection, img } = reply as { bean?: unknown; isCollection?: unknown; img?: unknown };
   if (!bean || typeof bean !== 'object') return null;
-  return { bean: bean as ServiceDetail, isCollection, img };
+  return { bean: bean, isCollection, img };
 }
 
 /** The name the server gave an uploaded picture; null for none. */

@@ -120,7 +120,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
 
   private stackAt(index: number): HTMLIonNavElement | null {
     const key = this.tabDefs[index]?.key;
-    const ref = this.navRefs?.find((nav) => (nav.nativeElement.closest('ion-tab') as HTMLIonTabElement | null)?.tab === key);
+    const ref = this.navRefs?.find((nav) => nav.nativeElement.closest('ion-tab')?.tab === key);
     return ref?.nativeElement ?? null;
   }
 }

@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
-import { BackButtonComponent } from '../../../services/kit/back-button.component';
 import { BasePage } from '../../../services/kit/base-page';
 import { ConstantProvider } from '../../../services/core/constant.provider';
 import { HttpProvider } from '../../../services/core/http.provider';
@@ -21,11 +16,12 @@ import { TEXTS, acceptMember, passwordDigest, withReason } from '../sign-in-text
 import { SendCodeRequest, codeCheckRefusal } from '../sms-code';
 import { SmsCodeCountdown } from '../sms-code-countdown';
 import { SignInRequests, resetRecord, sendCodeRecord } from '../sign-in-requests';
+import { ModalHeaderComponent } from '../../../services/kit/chrome/modal-header.component';
 
 /** Password reset: a code by SMS, the new password, and the member signed in on success. */
 @Component({
   selector: 'page-forgot-password-one',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton, FieldTextDirective],
+  imports: [ModalHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonButton, FieldTextDirective],
   templateUrl: './forgot-password-one.page.html',
   styleUrls: ['./forgot-password-one.page.scss', '../steps.scss', '../field.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

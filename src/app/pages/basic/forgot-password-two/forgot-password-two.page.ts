@@ -1,18 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
-import { BackButtonComponent } from '../../../services/kit/back-button.component';
+import { ModalHeaderComponent } from '../../../services/kit/chrome/modal-header.component';
 
 /** Recovery done, with the way to the sign-in screen. */
 @Component({
   selector: 'page-forgot-password-two',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonButton],
+  imports: [ModalHeaderComponent, IonContent, IonButton],
   templateUrl: './forgot-password-two.page.html',
   styleUrl: './forgot-password-two.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

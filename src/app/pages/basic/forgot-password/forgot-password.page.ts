@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
-import { BackButtonComponent } from '../../../services/kit/back-button.component';
 import { BasePage } from '../../../services/kit/base-page';
 import { HttpProvider } from '../../../services/core/http.provider';
 import { LatestOnly } from '../../../services/kit/latest-only';
@@ -19,11 +14,12 @@ import { MobileNumberRule, filterNumberKey, mobileParam } from '../mobile-number
 import { SendCodeRequest, numberRefusal } from '../sms-code';
 import { SmsCodeCountdown } from '../sms-code-countdown';
 import { SignInRequests, sendCodeRecord } from '../sign-in-requests';
+import { ModalHeaderComponent } from '../../../services/kit/chrome/modal-header.component';
 
 /** First step of password recovery: the number must belong to a member. */
 @Component({
   selector: 'page-forgot-password',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton, FieldTextDirective],
+  imports: [ModalHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonButton, FieldTextDirective],
   templateUrl: './forgot-password.page.html',
   styleUrls: ['./forgot-password.page.scss', '../steps.scss', '../field.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService, injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
-import { BackButtonComponent } from '../../../services/kit/back-button.component';
 import { BasePage } from '../../../services/kit/base-page';
 import { HttpProvider } from '../../../services/core/http.provider';
 import { FieldTextDirective } from '../../../services/kit/field-text.directive';
@@ -18,11 +13,12 @@ import { TEXTS } from '../sign-in-texts';
 import { DROPPED, SendCodeRequest, codeCheckRefusal } from '../sms-code';
 import { SmsCodeCountdown } from '../sms-code-countdown';
 import { SignInRequests, codeCheckRecord, sendCodeRecord } from '../sign-in-requests';
+import { ModalHeaderComponent } from '../../../services/kit/chrome/modal-header.component';
 
 /** The phone-code step of a registration: the code sent to the number, checked here. */
 @Component({
   selector: 'page-identifying-code',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonButton, FieldTextDirective],
+  imports: [ModalHeaderComponent, IonContent, IonList, IonItem, IonButton, FieldTextDirective],
   templateUrl: './identifying-code.page.html',
   styleUrls: ['./identifying-code.page.scss', '../steps.scss', '../field.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,19 +1,14 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, WritableSignal, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
+import { ModalHeaderComponent } from '../../../services/kit/chrome/modal-header.component';
 import { KeyboardPort } from '../../../platform/keyboard';
 import { BasePage, LoadingHandle } from '../../../services/kit/base-page';
 import { ConstantProvider } from '../../../services/core/constant.provider';
@@ -36,11 +31,8 @@ const STOPPED = Symbol('stopped');
 @Component({
   selector: 'page-login',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    ModalHeaderComponent,
     IonButton,
-    IonIcon,
     IonContent,
     IonSegment,
     IonSegmentButton,
@@ -78,11 +70,6 @@ export class LoginPage extends BasePage implements OnInit, OnDestroy {
   private closed = false;
   private watchedModal: HTMLElement | null = null;
   private stopKeyboard: (() => void) | null = null;
-
-  constructor() {
-    super();
-    addIcons({ chevronBackOutline });
-  }
 
   ngOnInit(): void {
     void this.service.get<string>(JPUSH_ID_KEY).then((id) => {

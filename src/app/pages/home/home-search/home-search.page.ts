@@ -1,20 +1,15 @@
-import { ChangeDetectionStrategy, Component, ElementRef, ViewChild, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
+import { ModalHeaderComponent } from '../../../services/kit/chrome/modal-header.component';
 import { BasePage } from '../../../services/kit/base-page';
 import { MemberState } from '../../../services/core/member-state';
+import { FieldTextDirective } from '../../../services/kit/field-text.directive';
 
 /** Longest search text, white space at either end not counted. */
 export const SEARCH_MAX = 10;
@@ -34,7 +29,7 @@ export function firstUnits(text: string, max: number): string {
 /** The home tab's search: a short text, then one of three news categories to search it in. */
 @Component({
   selector: 'page-home-search',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSearchbar, IonContent, IonList, IonItem, IonLabel],
+  imports: [ModalHeaderComponent, IonSearchbar, IonContent, IonList, IonItem, IonLabel, FieldTextDirective],
   templateUrl: './home-search.page.html',
   styleUrl: './home-search.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,18 +41,11 @@ export class HomeSearchPage extends BasePage {
 
   readonly searchContent = signal('');
 
-  @ViewChild(IonSearchbar, { read: ElementRef }) private searchbarRef?: ElementRef<HTMLIonSearchbarElement>;
-
   readonly lines = [
     { n: 1, ending: '”新闻' },
     { n: 2, ending: '”政策' },
     { n: 3, ending: '”推荐' },
   ] as const;
-
-  constructor() {
-    super();
-    addIcons({ chevronBackOutline });
-  }
 
   /** The signed-in member's id, from the state every page shares; null when signed out. */
   get memberId(): unknown {
@@ -72,22 +60,13 @@ export class HomeSearchPage extends BasePage {
     await this.members.read();
   }
 
-  onSearchInput(value: string | null | undefined): void {
-    this.searchContent.set(value ?? '');
-  }
-
   /** At every key release: a text over ten characters (trimmed) is cut to its first ten. */
-  onSearchKeyUp(event?: Event): void {
-    const input = event?.target;
-    if (input instanceof HTMLInputElement) this.searchContent.set(input.value);
+  onSearchKeyUp(): void {
     const text = this.searchContent();
     if (trimmedLength(text) > SEARCH_MAX) {
       this.showToast(this.toastCtrl, '对不起,搜索字数请在10个字以内!');
       const cut = firstUnits(text, SEARCH_MAX);
       this.searchContent.set(cut);
-      // The shown value may equal the last rendered one: set the field itself as well.
-      if (this.searchbarRef) this.searchbarRef.nativeElement.value = cut;
-      if (input instanceof HTMLInputElement) input.value = cut;
     }
   }
 

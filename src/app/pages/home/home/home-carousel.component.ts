@@ -28,6 +28,7 @@ type PictureState = 'loaded' | 'failed';
     >
       <div class="track" [style.transform]="offset()" [style.transition-duration.ms]="dragFrom() === null ? speed() : 0">
         @for (src of slides(); track $index) {
+          <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -- a banner of a touch carousel: tapped or swiped, no control of its own -->
           <div class="slide" [class.active]="$index === index()" [attr.aria-hidden]="$index === index() ? null : 'true'" (click)="tap(src)">
             @if (state(src) !== 'loaded') {
               <img class="slide-placeholder" [src]="placeholder" alt="" draggable="false" />

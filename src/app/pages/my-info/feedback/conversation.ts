@@ -1,18 +1,17 @@
 import { Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { cameraOutline, chevronBackOutline } from 'ionicons/icons';
+import { cameraOutline } from 'ionicons/icons';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
 import { AvatarDirective } from '../../../services/kit/avatar.directive';
+import { ModalHeaderComponent } from '../../../services/kit/chrome/modal-header.component';
 import { BasePage } from '../../../services/kit/base-page';
+import { FieldTextDirective } from '../../../services/kit/field-text.directive';
 import { CameraProvider } from '../../../services/device/camera.provider';
 import { ConstantProvider } from '../../../services/core/constant.provider';
 import { asShown, pictureNameUrl, readNumber } from '../../../services/kit/display';
@@ -26,7 +25,7 @@ export const SEND_FAILED = '发送失败,请联系管理人员!';
 export const PICTURE_FAILED = '上传图片失败，请联系管理人员!';
 
 /** The elements of the conversation screens. */
-export const CONVERSATION_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, SafeHtmlPipe, AvatarDirective] as const;
+export const CONVERSATION_IMPORTS = [ModalHeaderComponent, IonToolbar, IonButton, IonIcon, IonContent, IonFooter, SafeHtmlPipe, AvatarDirective, FieldTextDirective] as const;
 
 /** What one conversation screen is: its title, its class on the server, the greeting's request line and the empty-text toast. */
 export interface ConversationKind {
@@ -71,7 +70,7 @@ export abstract class ConversationPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ chevronBackOutline, cameraOutline });
+    addIcons({ cameraOutline });
   }
 
   get classifi(): 1 | 2 {
@@ -93,10 +92,6 @@ export abstract class ConversationPage extends BasePage implements OnInit {
     const ticket = this.lists.next();
     const entries = await this.requests.feedbackList(this.membersId, this.classifi);
     if (this.lists.isCurrent(ticket)) this.userContentO.set(entries);
-  }
-
-  onInput(event: Event): void {
-    this.userConent.set((event.target as HTMLInputElement | null)?.value ?? '');
   }
 
   /** Sends the typed text; once accepted it joins the conversation and leaves the field. */

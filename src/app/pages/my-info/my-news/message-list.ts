@@ -1,27 +1,19 @@
 import { Directive, OnInit, computed, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
-import { BackButtonComponent } from '../../../services/kit/back-button.component';
 import { BasePage } from '../../../services/kit/base-page';
 import { PagedRequest, injectListPager } from '../../../services/kit/list-paging';
 import { LOADING, MESSAGES_FAILED } from './message-rows';
 import { successRows } from '../../../services/core/reply';
 import { MessageKind, MineRequests } from '../mine-requests';
+import { ModalHeaderComponent } from '../../../services/kit/chrome/modal-header.component';
 
 /** The elements of both message lists. */
 export const MESSAGE_LIST_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  BackButtonComponent,
-  IonTitle,
+  ModalHeaderComponent,
   IonContent,
   IonInfiniteScroll,
   IonInfiniteScrollContent,

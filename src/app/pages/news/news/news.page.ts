@@ -1,38 +1,16 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnDestroy,
-  OnInit,
-  ViewChild,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { GestureController } from '@ionic/angular/gesture-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Gesture } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline, searchOutline } from 'ionicons/icons';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
 import { BasePage } from '../../../services/kit/base-page';
 import { ConstantProvider } from '../../../services/core/constant.provider';
+import { CategoryTabsComponent } from '../../../services/kit/chrome/category-tabs.component';
+import { ModalBackComponent } from '../../../services/kit/chrome/modal-back.component';
 import { asShown } from '../../../services/kit/display';
-import { horizontalSwipe } from '../../../services/kit/horizontal-swipe';
 import { injectListPager } from '../../../services/kit/list-paging';
 import { MemberState } from '../../../services/core/member-state';
 import { isSuccess, listIn, rowsOf } from '../../../services/core/reply';
@@ -70,14 +48,8 @@ type LoadKind = 'entry' | 'select';
 @Component({
   selector: 'page-news',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
+    CategoryTabsComponent,
+    ModalBackComponent,
     IonContent,
     IonList,
     IonItem,
@@ -89,17 +61,17 @@ type LoadKind = 'entry' | 'select';
   styleUrl: './news.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NewsPage extends BasePage implements OnInit, AfterViewInit, OnDestroy {
+export class NewsPage extends BasePage implements OnInit {
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
   private readonly requests = inject(NewsRequests);
   readonly constant = inject(ConstantProvider);
-  private readonly gestureCtrl = inject(GestureController);
   private readonly members = inject(MemberState);
 
   readonly categories = NEWS_CATEGORIES;
 
-  readonly pet = signal('news');
+  /** Every set reaches the segment, also one back to the value it showed before a refused tap. */
+  readonly pet = signal('news', { equal: () => false });
   readonly selectType = signal(1);
   readonly searchTitle = signal<SearchText>(undefined);
   /** The stored member, shared by every page. */
@@ -134,15 +106,7 @@ export class NewsPage extends BasePage implements OnInit, AfterViewInit, OnDestr
   );
 
   private readonly gate = new SignInGate(this.nav, () => void this.loadMember());
-  private swipe: Gesture | null = null;
-
   @ViewChild(IonContent, { read: ElementRef }) private contentRef?: ElementRef<HTMLElement>;
-  @ViewChild(IonSegment, { read: ElementRef }) private segmentRef?: ElementRef<HTMLElement>;
-
-  constructor() {
-    super();
-    addIcons({ chevronBackOutline, searchOutline });
-  }
 
   /** The request of the list shown: `pageNo` is the page asked last. */
   get paramsNews(): NewsListRequest {
@@ -165,16 +129,6 @@ export class NewsPage extends BasePage implements OnInit, AfterViewInit, OnDestr
     }
   }
 
-  ngAfterViewInit(): void {
-    const el = this.contentRef?.nativeElement;
-    if (!el) return;
-    this.swipe = horizontalSwipe(this.gestureCtrl, el, 'news-swipe', (direction) => this.swipeEvnet({ direction }));
-  }
-
-  ngOnDestroy(): void {
-    this.swipe?.destroy();
-  }
-
   /** Each time the page shows: reload the current category with the text typed so far. */
   ionViewDidEnter(): void {
     const title = this.searchTitle();
@@ -189,14 +143,6 @@ export class NewsPage extends BasePage implements OnInit, AfterViewInit, OnDestr
   /** A tap on a category's button. */
   Selected(n: number): Promise<void> {
     return this.select(n, this.searchTitle(), 'select');
-  }
-
-  onSearchInput(event: Event): void {
-    this.searchTitle.set((event.target as HTMLInputElement | null)?.value ?? '');
-  }
-
-  onSearchKeyUp(event: KeyboardEvent): void {
-    if (event.key === 'Enter') void this.newsSearch();
   }
 
   /** Searches within the current category. */
@@ -324,13 +270,8 @@ export class NewsPage extends BasePage implements OnInit, AfterViewInit, OnDestr
   /** The highlight goes back to the category still shown. */
   private highlightCurrent(): void {
     // The segment takes the tapped value after this tap's own handlers have run: undo it
-    // once the event is over, on the element too (the signal may not have changed).
-    setTimeout(() => {
-      const value = categoryOf(this.selectType())?.value ?? 'news';
-      this.pet.set(value);
-      const segment = this.segmentRef?.nativeElement as (HTMLElement & { value?: unknown }) | undefined;
-      if (segment) segment.value = value;
-    });
+    // once the event is over.
+    setTimeout(() => this.pet.set(categoryOf(this.selectType())?.value ?? 'news'));
   }
 
   /** A first page of category n: paging starts again from it; null once a newer one was sent. */

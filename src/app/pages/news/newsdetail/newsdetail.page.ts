@@ -1,20 +1,18 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnInit, ViewChild, afterNextRender, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline, ellipsisHorizontal } from 'ionicons/icons';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
 import { AppShareProvider, shareFromSheet } from '../../../services/device/app-share.provider';
 import { AvatarDirective } from '../../../services/kit/avatar.directive';
+import { DetailHeaderComponent } from '../../../services/kit/chrome/detail-header.component';
 import { BasePage } from '../../../services/kit/base-page';
+import { FieldTextDirective } from '../../../services/kit/field-text.directive';
 import { ConstantProvider } from '../../../services/core/constant.provider';
 import { asShown, nbspToBlanks, onDomain, pictureNameUrl, readNumber, showDate } from '../../../services/kit/display';
 import { MemberState } from '../../../services/core/member-state';
@@ -52,7 +50,7 @@ const TEXTS = {
  */
 @Component({
   selector: 'page-newsdetail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, SafeHtmlPipe, ShortenPipe, AvatarDirective],
+  imports: [DetailHeaderComponent, IonToolbar, IonButton, IonIcon, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, SafeHtmlPipe, ShortenPipe, AvatarDirective, FieldTextDirective],
   templateUrl: './newsdetail.page.html',
   styleUrls: ['./newsdetail.page.scss', '../../composer.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -120,11 +118,6 @@ export class NewsdetailPage extends BasePage implements OnInit {
   private readonly gate = new SignInGate(this.nav, () => void this.loadMember());
 
   @ViewChild('editor') private editorRef?: ElementRef<HTMLInputElement>;
-
-  constructor() {
-    super();
-    addIcons({ chevronBackOutline, ellipsisHorizontal });
-  }
 
   get hasMoreComments(): boolean {
     return this.pager.hasMore();
@@ -208,10 +201,6 @@ export class NewsdetailPage extends BasePage implements OnInit {
 
   ionBlurInput(): void {
     this.flag.set(0);
-  }
-
-  onEditorInput(event: Event): void {
-    this.userConent.set((event.target as HTMLInputElement | null)?.value ?? '');
   }
 
   /** Checks the comment's words, then posts it. */

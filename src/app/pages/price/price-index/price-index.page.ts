@@ -1,22 +1,18 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageParams } from '../../../app-shell/page-params';
-import { BackButtonComponent } from '../../../services/kit/back-button.component';
 import { BasePage } from '../../../services/kit/base-page';
 import { asShown, readNumber } from '../../../services/kit/display';
 import { LatestOnly } from '../../../services/kit/latest-only';
 import { Reply, isSuccess } from '../../../services/core/reply';
 import { PriceRequests, readTrend } from '../price-requests';
 import type { TrendCanvas, TrendChart } from './trend-chart';
+import { ModalHeaderComponent } from '../../../services/kit/chrome/modal-header.component';
 
 interface DayOption {
   text: string;
@@ -58,7 +54,7 @@ const chartModule = import('./trend-chart');
 
 @Component({
   selector: 'page-price-index',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonCard, IonCardHeader, IonGrid, IonRow, IonCol],
+  imports: [ModalHeaderComponent, IonContent, IonCard, IonCardHeader, IonGrid, IonRow, IonCol],
   templateUrl: './price-index.page.html',
   styleUrl: './price-index.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

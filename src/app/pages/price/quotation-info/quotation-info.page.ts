@@ -1,24 +1,21 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageParams } from '../../../app-shell/page-params';
-import { BackButtonComponent } from '../../../services/kit/back-button.component';
 import { BasePage } from '../../../services/kit/base-page';
 import { SafeHtmlPipe } from '../../../services/kit/safe-html.pipe';
 import { PriceRequests } from '../price-requests';
+import { ModalHeaderComponent } from '../../../services/kit/chrome/modal-header.component';
 
 export const QUOTATION_FAILURE = '对不起,系统出现问题,请于管理人员进行联系!';
 
 /** One market quotation article: title, time, reading count and body. */
 @Component({
   selector: 'page-quotation-info',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, SafeHtmlPipe],
+  imports: [ModalHeaderComponent, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, SafeHtmlPipe],
   templateUrl: './quotation-info.page.html',
   styleUrl: './quotation-info.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { callOutline, chevronBackOutline, ellipsisHorizontal, locationOutline } from 'ionicons/icons';
+import { callOutline, locationOutline } from 'ionicons/icons';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
 import { DialerPort } from '../../../platform/dialer';
 import { AppShareProvider, shareFromSheet } from '../../../services/device/app-share.provider';
+import { DetailHeaderComponent } from '../../../services/kit/chrome/detail-header.component';
 import { BasePage } from '../../../services/kit/base-page';
 import { ConstantProvider } from '../../../services/core/constant.provider';
 import { asShown, entitiesToBlanks, nbspToBlanks, onDomain, pictureNameUrl, readNumber } from '../../../services/kit/display';
@@ -37,7 +35,7 @@ const TEXTS = {
  */
 @Component({
   selector: 'page-serve-info',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, SafeHtmlPipe],
+  imports: [DetailHeaderComponent, IonToolbar, IonIcon, IonContent, IonFooter, SafeHtmlPipe],
   templateUrl: './serve-info.page.html',
   styleUrl: './serve-info.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -81,7 +79,7 @@ export class ServeInfoPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ callOutline, chevronBackOutline, ellipsisHorizontal, locationOutline });
+    addIcons({ callOutline, locationOutline });
   }
 
   ngOnInit(): void {

@@ -11,6 +11,7 @@ import { cameraOutline, chevronForwardOutline, closeCircle, locationOutline } fr
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
 import { BasePage } from '../../../services/kit/base-page';
+import { FieldTextDirective } from '../../../services/kit/field-text.directive';
 import { CameraProvider } from '../../../services/device/camera.provider';
 import { ConstantProvider } from '../../../services/core/constant.provider';
 import { asShown, pictureNameUrl } from '../../../services/kit/display';
@@ -48,7 +49,7 @@ const TEXTS = {
  */
 @Component({
   selector: 'page-serve-release',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, FieldTextDirective],
   templateUrl: './serve-release.page.html',
   styleUrl: './serve-release.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -128,22 +129,6 @@ export class ServeReleasePage extends BasePage implements OnInit {
       this.positionText.set(this.member['positionText']);
     }
     if (!this.categoryChosen) this.classificationO.set(serviceCategoryOf(this.member['classification'])?.label ?? '');
-  }
-
-  onTitleInput(event: Event): void {
-    this.title.set(valueOf(event));
-  }
-
-  onDetailsInput(event: Event): void {
-    this.details.set(valueOf(event));
-  }
-
-  onPriceInput(event: Event): void {
-    this.price.set(valueOf(event));
-  }
-
-  onNumInput(event: Event): void {
-    this.num.set(valueOf(event));
   }
 
   /** The region row: the picker starts at the region held. */
@@ -276,8 +261,4 @@ export class ServeReleasePage extends BasePage implements OnInit {
   private stop(text: string): void {
     this.showToast(this.toastCtrl, text);
   }
-}
-
-function valueOf(event: Event): string {
-  return (event.target as HTMLInputElement | HTMLTextAreaElement | null)?.value ?? '';
 }

@@ -1,22 +1,16 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, ViewChild, computed, inject, signal } from '@angular/core';
-import { GestureController } from '@ionic/angular/gesture-controller';
+import { ChangeDetectionStrategy, Component, ElementRef, ViewChild, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { Gesture } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import { cameraOutline, searchOutline } from 'ionicons/icons';
+import { cameraOutline } from 'ionicons/icons';
 import { injectPageNav } from '../../../app-shell/navigation.service';
 import { PageParams } from '../../../app-shell/page-params';
 import { BasePage } from '../../../services/kit/base-page';
 import { ConstantProvider } from '../../../services/core/constant.provider';
-import { SwipeDirection, horizontalSwipe } from '../../../services/kit/horizontal-swipe';
+import { CategoryTabsComponent } from '../../../services/kit/chrome/category-tabs.component';
+import { SwipeDirection } from '../../../services/kit/horizontal-swipe';
 import { injectListPager } from '../../../services/kit/list-paging';
 import { MemberState } from '../../../services/core/member-state';
 import { SERVICE_CATEGORIES, serviceCategoryOf } from '../service-category';
@@ -36,12 +30,8 @@ const FAILED = '对不起,系统出现问题,请与管理人员进行联系!';
 @Component({
   selector: 'page-serve',
   imports: [
-    IonHeader,
-    IonToolbar,
+    CategoryTabsComponent,
     IonIcon,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -51,12 +41,11 @@ const FAILED = '对不起,系统出现问题,请与管理人员进行联系!';
   styleUrl: './serve.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ServePage extends BasePage implements AfterViewInit, OnDestroy {
+export class ServePage extends BasePage {
   navParams = PageParams.EMPTY;
   readonly nav = injectPageNav();
   private readonly requests = inject(ServeRequests);
   readonly constant = inject(ConstantProvider);
-  private readonly gestureCtrl = inject(GestureController);
   private readonly members = inject(MemberState);
 
   readonly categories = SERVICE_CATEGORIES;
@@ -84,27 +73,17 @@ export class ServePage extends BasePage implements AfterViewInit, OnDestroy {
   readonly cards = computed(() => this.dataList().map((row) => serviceCard(row, this.constant.DOMAIN)));
 
   private readonly gate = new SignInGate(this.nav, () => this.ionViewDidEnter());
-  private swipe: Gesture | null = null;
 
   @ViewChild(IonContent, { read: ElementRef }) private contentRef?: ElementRef<HTMLIonContentElement>;
 
   constructor() {
     super();
-    addIcons({ cameraOutline, searchOutline });
+    addIcons({ cameraOutline });
   }
 
   /** The later-page request of the list shown. */
   get paramsServices(): ServiceListRequest {
     return this.pager.params;
-  }
-
-  ngAfterViewInit(): void {
-    const el = this.contentRef?.nativeElement;
-    if (el) this.swipe = horizontalSwipe(this.gestureCtrl, el, 'serve-swipe', (direction) => this.swipeEvnet({ direction }));
-  }
-
-  ngOnDestroy(): void {
-    this.swipe?.destroy();
   }
 
   /** Every entry, and again when the sign-in modal this page opened has closed. */
@@ -134,14 +113,6 @@ export class ServePage extends BasePage implements AfterViewInit, OnDestroy {
     return this.firstPage('category');
   }
 
-  onSearchInput(event: Event): void {
-    this.title.set((event.target as HTMLInputElement | null)?.value ?? '');
-  }
-
-  onSearchKeyUp(event: KeyboardEvent): void {
-    if (event.key === 'Enter') void this.serviceSearch();
-  }
-
   /** Searches the category shown with the text typed (an empty text too). */
   serviceSearch(): Promise<void> {
     return this.firstPage('search');
@@ -153,7 +124,7 @@ export class ServePage extends BasePage implements AfterViewInit, OnDestroy {
   }
 
   /** Left goes to the next category, right to the previous one. */
-  swipeEvnet(event: { direction?: SwipeDirection | unknown }): void {
+  swipeEvnet(event: { direction?: SwipeDirection }): void {
     const current = this.selectType();
     if (event.direction === 'left' && current < 6) void this.SelectTypes(current + 1);
     else if (event.direction === 'right' && current > 1) void this.SelectTypes(current - 1);

@@ -3,16 +3,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import { injectPageNav } from '../../../../app-shell/navigation.service';
 import { PageParams } from '../../../../app-shell/page-params';
+import { ModalHeaderComponent } from '../../../../services/kit/chrome/modal-header.component';
 import { BasePage } from '../../../../services/kit/base-page';
 import { ConstantProvider } from '../../../../services/core/constant.provider';
 import { asShown, firstOf, pictureNameUrl, picturePathUrl } from '../../../../services/kit/display';
@@ -38,7 +34,7 @@ const KINDS: Readonly<Record<Kind, { detail: string; segment: Segment }>> = {
  */
 @Component({
   selector: 'page-my-collection',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel, IonContent, IonFooter, ShortenPipe, ManagedRowComponent],
+  imports: [ModalHeaderComponent, IonButtons, IonButton, IonSegment, IonSegmentButton, IonLabel, IonContent, IonFooter, ShortenPipe, ManagedRowComponent],
   templateUrl: './my-collection.page.html',
   styleUrls: ['../managed-list.scss', './my-collection.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -67,11 +63,6 @@ export class MyCollectionPage extends BasePage implements OnInit {
       ticked: this.list.isTicked(row),
     })),
   );
-
-  constructor() {
-    super();
-    addIcons({ chevronBackOutline });
-  }
 
   ngOnInit(): void {
     this.memberId = this.navParams.get('id');

@@ -1,18 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageParams } from '../../../../app-shell/page-params';
-import { BackButtonComponent } from '../../../../services/kit/back-button.component';
 import { BasePage } from '../../../../services/kit/base-page';
 import { asShown, readNumber } from '../../../../services/kit/display';
 import { Member } from '../../../../services/core/member';
 import { MemberState } from '../../../../services/core/member-state';
 import { yuanText } from '../../../../services/kit/money';
 import { MineRequests, OrderRow } from '../../mine-requests';
+import { ModalHeaderComponent } from '../../../../services/kit/chrome/modal-header.component';
 
 const METHODS: Readonly<Record<number, { key: string; icon: string; name: string }>> = {
   0: { key: 'alipay', icon: 'ios-tvr-alipay-outline', name: '支付宝支付' },
@@ -22,7 +18,7 @@ const METHODS: Readonly<Record<number, { key: string; icon: string; name: string
 /** The member's orders as the server keeps them; read-only. */
 @Component({
   selector: 'page-my-order',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon],
+  imports: [ModalHeaderComponent, IonContent, IonIcon],
   templateUrl: './my-order.page.html',
   styleUrl: './my-order.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,7 +47,11 @@ export class MyOrderPage extends BasePage implements OnInit {
     }),
   );
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
     this.member = await this.members.read();
     if (!this.member) return;
     this.memberId = this.member.id;

@@ -3,14 +3,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import { injectPageNav } from '../../../../app-shell/navigation.service';
 import { PageParams } from '../../../../app-shell/page-params';
+import { ModalHeaderComponent } from '../../../../services/kit/chrome/modal-header.component';
 import { BasePage } from '../../../../services/kit/base-page';
 import { ConstantProvider } from '../../../../services/core/constant.provider';
 import { firstOf, pictureNameUrl, showDate } from '../../../../services/kit/display';
@@ -30,7 +25,7 @@ type ReleaseRow = ManagedRow<'release'>;
  */
 @Component({
   selector: 'page-my-release',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, ShortenPipe, ManagedRowComponent],
+  imports: [ModalHeaderComponent, IonButtons, IonButton, IonContent, IonFooter, ShortenPipe, ManagedRowComponent],
   templateUrl: './my-release.page.html',
   styleUrls: ['../managed-list.scss', './my-release.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -60,11 +55,6 @@ export class MyReleasePage extends BasePage implements OnInit {
   );
   /** An order is being created: "置顶" and "推送" wait for it. */
   readonly creating = signal(false);
-
-  constructor() {
-    super();
-    addIcons({ chevronBackOutline });
-  }
 
   ngOnInit(): void {
     this.memberId = this.navParams.get('memberId');

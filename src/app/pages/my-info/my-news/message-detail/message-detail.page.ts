@@ -1,21 +1,17 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageParams } from '../../../../app-shell/page-params';
-import { BackButtonComponent } from '../../../../services/kit/back-button.component';
 import { BasePage } from '../../../../services/kit/base-page';
 import { asShown, showDate, withServerText } from '../../../../services/kit/display';
 import { SafeHtmlPipe } from '../../../../services/kit/safe-html.pipe';
 import { LOADING, MESSAGES_FAILED } from '../message-rows';
 import { MineRequests } from '../../mine-requests';
+import { ModalHeaderComponent } from '../../../../services/kit/chrome/modal-header.component';
 
 /** One system message whole: its title, time and content. */
 @Component({
   selector: 'page-message-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, SafeHtmlPipe],
+  imports: [ModalHeaderComponent, IonContent, SafeHtmlPipe],
   templateUrl: './message-detail.page.html',
   styleUrl: './message-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,17 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import { injectPageNav } from '../../../../app-shell/navigation.service';
 import { PageParams } from '../../../../app-shell/page-params';
+import { ModalHeaderComponent } from '../../../../services/kit/chrome/modal-header.component';
 import { BasePage } from '../../../../services/kit/base-page';
 import { LatestOnly } from '../../../../services/kit/latest-only';
 import { SafeHtmlPipe } from '../../../../services/kit/safe-html.pipe';
@@ -27,7 +21,7 @@ type Segment = 'userMessageDetail' | 'sysMessageDetail';
  */
 @Component({
   selector: 'page-my-news',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel, IonContent, SafeHtmlPipe],
+  imports: [ModalHeaderComponent, IonSegment, IonSegmentButton, IonLabel, IonContent, SafeHtmlPipe],
   templateUrl: './my-news.page.html',
   styleUrl: './my-news.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,11 +42,6 @@ export class MyNewsPage extends BasePage implements OnInit {
   private readonly requests = new LatestOnly();
   /** False from the leave on: replies, the leave's own included, no longer reach the screen. */
   private shown = true;
-
-  constructor() {
-    super();
-    addIcons({ chevronBackOutline });
-  }
 
   ngOnInit(): void {
     this.memberId = this.navParams.get('memberId');

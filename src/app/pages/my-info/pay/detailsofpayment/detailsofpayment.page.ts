@@ -1,27 +1,23 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageNav } from '../../../../app-shell/navigation.service';
 import { PageParams } from '../../../../app-shell/page-params';
 import { AlipayPort, AlipayResult } from '../../../../platform/alipay';
 import { WECHAT_PAY_UNANSWERED, WechatPort } from '../../../../platform/wechat';
-import { BackButtonComponent } from '../../../../services/kit/back-button.component';
 import { BasePage } from '../../../../services/kit/base-page';
 import { asShown, readNumber } from '../../../../services/kit/display';
 import { LatestOnly } from '../../../../services/kit/latest-only';
 import { fenText, percentOf, yuanToFen } from '../../../../services/kit/money';
 import { FieldTextDirective } from '../../../../services/kit/field-text.directive';
 import { PayRequests, PaymentRequest } from '../pay-requests';
+import { ModalHeaderComponent } from '../../../../services/kit/chrome/modal-header.component';
 
 type Method = 'weixin' | 'alipay';
 
@@ -48,12 +44,7 @@ export const PAYMENT_TEXTS = {
  */
 @Component({
   selector: 'page-detailsofpayment',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
+  imports: [ModalHeaderComponent, 
     IonContent,
     IonList,
     IonItem,

@@ -1,20 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageNav } from '../../../../app-shell/navigation.service';
 import { PageParams } from '../../../../app-shell/page-params';
 import { AvatarDirective } from '../../../../services/kit/avatar.directive';
-import { BackButtonComponent } from '../../../../services/kit/back-button.component';
 import { BasePage } from '../../../../services/kit/base-page';
 import { ConstantProvider } from '../../../../services/core/constant.provider';
 import { asShown, pictureNameUrl } from '../../../../services/kit/display';
@@ -23,16 +18,12 @@ import { memberLevelText } from '../../../../services/core/member';
 import { MemberState } from '../../../../services/core/member-state';
 import { fenText, yuanToFen } from '../../../../services/kit/money';
 import { MEMBERSHIP_DURATIONS, MembershipDuration, OrderCreation } from '../order-creation';
+import { ModalHeaderComponent } from '../../../../services/kit/chrome/modal-header.component';
 
 /** A membership period bought for the member the opener named; the payment screen follows. */
 @Component({
   selector: 'page-membershop-recharge',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
+  imports: [ModalHeaderComponent, 
     IonContent,
     IonList,
     IonItem,

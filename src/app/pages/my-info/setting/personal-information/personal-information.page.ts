@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, WritableSignal, computed, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageParams } from '../../../../app-shell/page-params';
 import { AvatarDirective } from '../../../../services/kit/avatar.directive';
-import { BackButtonComponent } from '../../../../services/kit/back-button.component';
 import { BasePage } from '../../../../services/kit/base-page';
 import { CameraProvider } from '../../../../services/device/camera.provider';
 import { CityDataProvider, RegionColumns, regionChoiceOf } from '../../../../services/kit/city-data.provider';
@@ -21,6 +16,7 @@ import { choosePicture } from '../../../../services/device/picture-source';
 import { RegionPicker } from '../../../../services/kit/region-picker';
 import { GENDERS, INDUSTRY_LABELS, genderText, industryCode, industryLabel } from '../profile-fields';
 import { MineRequests, ProfileTextEdit, ProfileTextRow } from '../../mine-requests';
+import { ModalHeaderComponent } from '../../../../services/kit/chrome/modal-header.component';
 
 const TEXTS = {
   loading: '正在获取数据...',
@@ -56,7 +52,7 @@ const NO_PICTURE = '/' + AVATAR_FALLBACK;
  */
 @Component({
   selector: 'page-personal-information',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonLabel, AvatarDirective],
+  imports: [ModalHeaderComponent, IonContent, IonList, IonItem, IonLabel, AvatarDirective],
   templateUrl: './personal-information.page.html',
   styleUrl: './personal-information.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -105,7 +101,7 @@ export class PersonalInformationPage extends BasePage implements OnInit {
 
   ngOnInit(): void {
     this.id = this.navParams.get('memberId');
-    this.cityDataProvider.cities.then((columns) => this.cityColumns.set(columns)).catch((error) => (this.errorMessage = error));
+    this.cityDataProvider.cities.then((columns) => this.cityColumns.set(columns)).catch((error: unknown) => (this.errorMessage = error));
     void this.load();
   }
 

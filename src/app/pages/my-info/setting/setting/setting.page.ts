@@ -1,19 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { alarmOutline, chevronBackOutline, personOutline, shirtOutline } from 'ionicons/icons';
+import { alarmOutline, personOutline, shirtOutline } from 'ionicons/icons';
 import { injectPageNav } from '../../../../app-shell/navigation.service';
 import { PageParams } from '../../../../app-shell/page-params';
+import { ModalHeaderComponent } from '../../../../services/kit/chrome/modal-header.component';
 import { BasePage } from '../../../../services/kit/base-page';
 import { asShown } from '../../../../services/kit/display';
 import { LatestOnly } from '../../../../services/kit/latest-only';
@@ -35,7 +31,7 @@ const TEXTS = {
 /** Settings, presented as a modal by the personal centre: sign-out, notification push, version. */
 @Component({
   selector: 'page-setting',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonToggle],
+  imports: [ModalHeaderComponent, IonIcon, IonContent, IonList, IonItem, IonLabel, IonToggle],
   templateUrl: './setting.page.html',
   styleUrl: './setting.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -71,7 +67,7 @@ export class SettingPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ chevronBackOutline, personOutline, alarmOutline, shirtOutline });
+    addIcons({ personOutline, alarmOutline, shirtOutline });
   }
 
   ngOnInit(): void {
