@@ -19,7 +19,11 @@ interface Reply {
 }
 
 /** One request with exactly these headers (no automatic encoding or origin). */
-function call(port: number, path: string, { method = 'GET', headers = {}, body }: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {}): Promise<Reply> {
+function call(
+  port: number,
+  path: string,
+  { method = 'GET', headers = {}, body }: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -142,7 +146,9 @@ test.describe('static files', () => {
     expect(navigation.status).toBe(200);
     expect(navigation.body.toString()).toContain('<title>app</title>');
     // A picture asked beside the app is missing, not the app's page.
-    expect((await call(port, '/upload/news/article-1.png', { headers: { Accept: 'image/*', 'Sec-Fetch-Dest': 'image' } })).status).toBe(404);
+    expect((await call(port, '/upload/news/article-1.png', { headers: { Accept: 'image/*', 'Sec-Fetch-Dest': 'image' } })).status).toBe(
+      404,
+    );
     for (const path of ['/../package.json', '/%2e%2e/package.json', '/assets/..%2f..%2fpackage.json', '/%00']) {
       expect((await call(port, path)).status, path).toBe(404);
     }
@@ -216,7 +222,11 @@ test.describe('protocol and control area', () => {
     // The preflight a page needs for any of that is never granted.
     const preflight = await call(port, '/__test__/reset', {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8101', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'x-dev-server-control' },
+      headers: {
+        Origin: 'http://localhost:8101',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'x-dev-server-control',
+      },
     });
     expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
     // Same origin, as the test runner calls it:
@@ -260,7 +270,10 @@ test.describe('protocol and control area', () => {
     expect(granted.status).toBe(204);
     expect(granted.headers['access-control-allow-origin']).toBe(app);
     expect(granted.headers['access-control-allow-methods']).toContain('POST');
-    for (const [origin, method] of [['http://evil.example', 'POST'], [app, 'DELETE']]) {
+    for (const [origin, method] of [
+      ['http://evil.example', 'POST'],
+      [app, 'DELETE'],
+    ]) {
       const refused = await ask(origin, method);
       expect(refused.status, `${origin} ${method}`).toBe(403);
       expect(refused.headers['access-control-allow-methods']).toBeUndefined();
@@ -311,13 +324,17 @@ test('the sample data is what an operator would show: no hostile markup, every p
   const pictures: string[] = [
     ...state.home.carousel,
     ...state.home.news.flatMap((n: { picUrl: string | null }) => (n.picUrl ?? '').split(';').filter(Boolean)),
-    ...state.home.services.flatMap((r: unknown[]) => [...String(r[2] ?? '').split(','), String(r[8] ?? '')].filter(Boolean).map((n) => '/tvrImages/' + n)),
-    ...state.news.articles.flatMap((a: { pics: string; img: string | null; content: string; comments: Array<{ avatar: string | null }> }) => [
-      ...a.pics.split(';'),
-      ...(a.img ? ['/tvrImages/' + a.img] : []),
-      ...[...a.content.matchAll(/<img[^>]*src="([^"]+)"/g)].map((m) => m[1]),
-      ...a.comments.map((c) => (c.avatar ? '/tvrImages/' + c.avatar : '')),
-    ]),
+    ...state.home.services.flatMap((r: unknown[]) =>
+      [...String(r[2] ?? '').split(','), String(r[8] ?? '')].filter(Boolean).map((n) => '/tvrImages/' + n),
+    ),
+    ...state.news.articles.flatMap(
+      (a: { pics: string; img: string | null; content: string; comments: Array<{ avatar: string | null }> }) => [
+        ...a.pics.split(';'),
+        ...(a.img ? ['/tvrImages/' + a.img] : []),
+        ...[...a.content.matchAll(/<img[^>]*src="([^"]+)"/g)].map((m) => m[1]),
+        ...a.comments.map((c) => (c.avatar ? '/tvrImages/' + c.avatar : '')),
+      ],
+    ),
     ...state.members.map((m: { picPath: string | null }) => (m.picPath ? '/tvrImages/' + m.picPath : '')),
   ].filter(Boolean);
   expect(pictures.length).toBeGreaterThan(40);
@@ -327,6 +344,9 @@ test('the sample data is what an operator would show: no hostile markup, every p
   expect(blank.map((a: { id: number }) => a.id)).toEqual([]);
 
   const quotation = state.price.quotations.find((q: { id: number }) => q.id === state.home.summary.id);
-  expect({ title: quotation?.title, timei: quotation?.timei }).toEqual({ title: state.home.summary.title, timei: state.home.summary.timei });
+  expect({ title: quotation?.title, timei: quotation?.timei }).toEqual({
+    title: state.home.summary.title,
+    timei: state.home.summary.timei,
+  });
   expect(state.price.quotations[0].id).toBe(state.home.summary.id);
 });

@@ -20,14 +20,36 @@ let serial = 10000;
 const orderNo = (prefix: string) => `${prefix}20260307080509${serial++}`;
 
 const membership = (no = orderNo('MR'), extra: Record<string, string | number> = {}) => ({
-  memberId: 101, mobile: '13800000001', money: 45, subject: '购买一个月会员', body: '会员期限充值', parasType: 30, orderNo: no, classify: 1, ...extra,
+  memberId: 101,
+  mobile: '13800000001',
+  money: 45,
+  subject: '购买一个月会员',
+  body: '会员期限充值',
+  parasType: 30,
+  orderNo: no,
+  classify: 1,
+  ...extra,
 });
 const listingOrder = (classify: 2 | 3, listingId: string | number, extra: Record<string, string | number> = {}) => ({
-  memberId: 101, mobile: '13800000001', money: classify === 2 ? 10 : 2, subject: classify === 2 ? '匹配信息推送' : '服务信息置顶',
-  body: classify === 2 ? '匹配信息推送' : '服务信息置顶', parasType: listingId, orderNo: orderNo(classify === 2 ? 'SP' : 'ST'), classify, ...extra,
+  memberId: 101,
+  mobile: '13800000001',
+  money: classify === 2 ? 10 : 2,
+  subject: classify === 2 ? '匹配信息推送' : '服务信息置顶',
+  body: classify === 2 ? '匹配信息推送' : '服务信息置顶',
+  parasType: listingId,
+  orderNo: orderNo(classify === 2 ? 'SP' : 'ST'),
+  classify,
+  ...extra,
 });
 const paymentRequest = (no: string, totalAmount: string | number, referralCode = '', memberId: string | number = 101) => ({
-  body: '会员期限充值', subject: '购买一个月会员', totalAmount, memberId, parasType: 30, outtradeno: no, discountName: referralCode ? '推荐号八折' : '无', referralCode,
+  body: '会员期限充值',
+  subject: '购买一个月会员',
+  totalAmount,
+  memberId,
+  parasType: 30,
+  outtradeno: no,
+  discountName: referralCode ? '推荐号八折' : '无',
+  referralCode,
 });
 
 /** What Alipay hands back for an order string it paid (as the app's test double does). */
@@ -35,7 +57,11 @@ function alipayResult(payInfo: string, change: Record<string, unknown> = {}): st
   const fields = new URLSearchParams(payInfo);
   const content = JSON.parse(fields.get('biz_content')!);
   const response = { code: '10000', out_trade_no: content.out_trade_no, total_amount: content.total_amount, ...change };
-  return JSON.stringify({ resultStatus: '9000', result: JSON.stringify({ alipay_trade_app_pay_response: response, sign: change['sign'] ?? fields.get('sign') }), memo: '' });
+  return JSON.stringify({
+    resultStatus: '9000',
+    result: JSON.stringify({ alipay_trade_app_pay_response: response, sign: change['sign'] ?? fields.get('sign') }),
+    memo: '',
+  });
 }
 
 const paidRows = (state: State, memberId = 101) => call(state, '/myInfo/getOrderData.jhtml', { memberId }).list;
@@ -69,7 +95,7 @@ test.describe('order creation', () => {
       ['February 30', membership('MR2026023008050912345')],
       ['random part under 10000', membership('MR2026030708050909999')],
       ['letters in the number', membership('MR2026030708O50912345')],
-      ['another member\'s number', membership(orderNo('MR'), { mobile: '13900000002' })],
+      ["another member's number", membership(orderNo('MR'), { mobile: '13900000002' })],
       ['an unknown member', membership(orderNo('MR'), { memberId: 999 })],
       ['no listing id', listingOrder(2, '')],
       ['a listing id that is no id', listingOrder(3, '7003 OR 1=1')],
@@ -87,9 +113,13 @@ test.describe('order creation', () => {
 });
 
 test.describe('payment', () => {
-  test('the referral number: only the operator\'s sample number is accepted', () => {
+  test("the referral number: only the operator's sample number is accepted", () => {
     const state = createState();
-    expect(['TVR2026', 'tvr2026', 'TVR2026 ', '', 'R101'].map((referralCode) => call(state, '/basic/preferenceOfReferralCode.jhtml', { referralCode }).result)).toEqual([1, 0, 0, 0, 0]);
+    expect(
+      ['TVR2026', 'tvr2026', 'TVR2026 ', '', 'R101'].map(
+        (referralCode) => call(state, '/basic/preferenceOfReferralCode.jhtml', { referralCode }).result,
+      ),
+    ).toEqual([1, 0, 0, 0, 0]);
   });
 
   test('payment parameters only for a known, unpaid order of that member, at the amount the server computes (8折 only with an accepted number)', () => {
@@ -121,7 +151,7 @@ test.describe('payment', () => {
     expect(content).toMatchObject({ out_trade_no: no, total_amount: '36.00' });
   });
 
-  test('Alipay\'s result confirms only an order string the server issued, with its amount and marker; the order is paid once and listed', () => {
+  test("Alipay's result confirms only an order string the server issued, with its amount and marker; the order is paid once and listed", () => {
     const state = createState();
     const no = orderNo('MR');
     call(state, '/basic/getGeneratingOrder.jhtml', membership(no));
@@ -133,7 +163,8 @@ test.describe('payment', () => {
       ['a status other than 9000', alipayResult(payInfo).replace('"9000"', '"8000"')],
       ['no JSON', '{"resultStatus":"9000",'],
     ];
-    for (const [label, data] of forged) expect(call(state, '/iface/alipay_synchronize.jhtml', { pf: 'android', data }).result, label).toBe(0);
+    for (const [label, data] of forged)
+      expect(call(state, '/iface/alipay_synchronize.jhtml', { pf: 'android', data }).result, label).toBe(0);
     expect(paidRows(state)).toEqual([]);
 
     const closing = state.members.find((m: any) => m.id === 101).closingDate;
@@ -153,7 +184,10 @@ test.describe('payment', () => {
     const state = createState();
     const order = listingOrder(3, 7004);
     call(state, '/basic/getGeneratingOrder.jhtml', order);
-    const { prepayid } = call(state, '/api/weixin/topay.jhtml', { ...paymentRequest(String(order.orderNo), 1.6, 'TVR2026'), parasType: 7004 });
+    const { prepayid } = call(state, '/api/weixin/topay.jhtml', {
+      ...paymentRequest(String(order.orderNo), 1.6, 'TVR2026'),
+      parasType: 7004,
+    });
     expect(paidRows(state)).toEqual([]);
     expect(testRoutes['/wechatPaid']({ state, json: { prepayid: 'wx-unknown' } })).toEqual({ ok: false });
     expect(testRoutes['/wechatPaid']({ state, json: { prepayid } })).toEqual({ ok: true, orderNo: order.orderNo });

@@ -23,7 +23,12 @@ test.afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-const reset = () => fetch(origin + '/__test__/reset', { method: 'POST', headers: { 'X-Dev-Server-Control': '1', 'Content-Type': 'application/json' }, body: '{}' });
+const reset = () =>
+  fetch(origin + '/__test__/reset', {
+    method: 'POST',
+    headers: { 'X-Dev-Server-Control': '1', 'Content-Type': 'application/json' },
+    body: '{}',
+  });
 test.beforeEach(reset);
 
 async function post(path: string, body: string): Promise<any> {
@@ -48,24 +53,46 @@ interface Case {
 }
 
 const CASES: Case[] = [
-  { path: '/basic/updateNickName.jhtml', body: `memberId=101&nickname=${enc('张经理')}`, kept: { nickname: '张经理' }, reply: { result: 1, nickname: '张经理' } },
+  {
+    path: '/basic/updateNickName.jhtml',
+    body: `memberId=101&nickname=${enc('张经理')}`,
+    kept: { nickname: '张经理' },
+    reply: { result: 1, nickname: '张经理' },
+  },
   { path: '/basic/updateNickName.jhtml', body: 'memberId=101&nickname=', kept: { nickname: '' } },
   { path: '/basic/updateNickName.jhtml', body: `memberId=101&nickname=${enc('长'.repeat(51))}`, kept: null },
   { path: '/basic/updateNickName.jhtml', body: 'memberId=101&nickname', kept: null },
   { path: '/basic/updateNickName.jhtml', body: 'id=101&nickname=x', kept: null },
   { path: '/basic/updateNickName.jhtml', body: 'memberId=999&nickname=x', kept: null },
-  { path: '/basic/modifyMemberCompany.jhtml', body: `id=101&company=${enc('华东能源集团')}`, kept: { company: '华东能源集团' }, reply: { result: 1, company: '华东能源集团' } },
+  {
+    path: '/basic/modifyMemberCompany.jhtml',
+    body: `id=101&company=${enc('华东能源集团')}`,
+    kept: { company: '华东能源集团' },
+    reply: { result: 1, company: '华东能源集团' },
+  },
   { path: '/basic/modifyMemberDuties.jhtml', body: `id=101&duties=${enc('总监')}`, kept: { duties: '总监' }, reply: { result: 1 } },
   { path: '/basic/modifyMemberDuties.jhtml', body: 'memberId=101&duties=x', kept: null },
-  ...['1', '5'].map((code) => ({ path: '/basic/modifyMemberIndustryCategory.jhtml', body: `id=101&industryCategory=${code}`, kept: { industryCategory: Number(code) } })),
-  ...['0', '6', '1.0', enc('加气站'), ''].map((code) => ({ path: '/basic/modifyMemberIndustryCategory.jhtml', body: `id=101&industryCategory=${code}`, kept: null })),
+  ...['1', '5'].map((code) => ({
+    path: '/basic/modifyMemberIndustryCategory.jhtml',
+    body: `id=101&industryCategory=${code}`,
+    kept: { industryCategory: Number(code) },
+  })),
+  ...['0', '6', '1.0', enc('加气站'), ''].map((code) => ({
+    path: '/basic/modifyMemberIndustryCategory.jhtml',
+    body: `id=101&industryCategory=${code}`,
+    kept: null,
+  })),
   ...['0', '2'].map((g) => ({ path: '/basic/modifyMemberGender.jhtml', body: `id=101&gender=${g}`, kept: { gender: g } })),
   ...['3', '', enc('男'), '1 '].map((g) => ({ path: '/basic/modifyMemberGender.jhtml', body: `id=101&gender=${g}`, kept: null })),
   ...[
     ['330000,330100,330106', '浙江省 杭州市 西湖区'],
     ['440000,441900', '广东省 东莞市'],
     ['810000,810100', '香港特别行政区 市辖区'],
-  ].map(([address, text]) => ({ path: '/basic/modifyMemberAddresss.jhtml', body: `id=101&positionText=${enc(text)}&address=${enc(address)}`, kept: { address, positionText: text } })),
+  ].map(([address, text]) => ({
+    path: '/basic/modifyMemberAddresss.jhtml',
+    body: `id=101&positionText=${enc(text)}&address=${enc(address)}`,
+    kept: { address, positionText: text },
+  })),
   // A city with districts needs one; codes of another parent, unknown codes, a province alone.
   ...['320000,320100', '320000,320500,320102', '990000,990100', '320000', '320000,320100,320102,1'].map((address) => ({
     path: '/basic/modifyMemberAddresss.jhtml',
@@ -73,11 +100,20 @@ const CASES: Case[] = [
     kept: null,
   })),
   { path: '/basic/modifyMemberAddresss.jhtml', body: `id=101&address=${enc('330000,330100,330106')}`, kept: null },
-  { path: '/basic/uploadHeadImg.jhtml', body: `id=101&base64=${enc(JPEG)}`, kept: { picPath: 'avatar-1.jpg' }, reply: { result: 1, imgPath: 'avatar-1.jpg' } },
+  {
+    path: '/basic/uploadHeadImg.jhtml',
+    body: `id=101&base64=${enc(JPEG)}`,
+    kept: { picPath: 'avatar-1.jpg' },
+    reply: { result: 1, imgPath: 'avatar-1.jpg' },
+  },
   ...[PNG, 'not base64!', ''].map((text) => ({ path: '/basic/uploadHeadImg.jhtml', body: `id=101&base64=${enc(text)}`, kept: null })),
   { path: '/basic/modifyMessageRemindingOfSetting.jhtml', body: 'memberId=101&tag=0', kept: { isReminding: 0 }, reply: { result: 1 } },
   { path: '/basic/modifyMessageRemindingOfSetting.jhtml', body: 'memberId=102&tag=1', kept: { isReminding: 1 }, of: 102 },
-  ...['2', '', 'true'].map((tag) => ({ path: '/basic/modifyMessageRemindingOfSetting.jhtml', body: `memberId=101&tag=${tag}`, kept: null })),
+  ...['2', '', 'true'].map((tag) => ({
+    path: '/basic/modifyMessageRemindingOfSetting.jhtml',
+    body: `memberId=101&tag=${tag}`,
+    kept: null,
+  })),
 ];
 
 test('each edit keeps what it was sent, or refuses it with result 0 and keeps the record as it was', async () => {

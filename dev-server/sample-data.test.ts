@@ -72,7 +72,10 @@ test.describe('dates', () => {
       const all = times(state);
       for (const [series, list] of Object.entries(all)) {
         expect(list.length, series).toBeGreaterThan(0);
-        expect(list.filter((t) => !(t <= start)), `${series} after the start`).toEqual([]);
+        expect(
+          list.filter((t) => !(t <= start)),
+          `${series} after the start`,
+        ).toEqual([]);
       }
       // The newest of each is of the day (or of last evening, while it is night).
       const newest = (list: number[]) => Math.max(...list);
@@ -84,7 +87,10 @@ test.describe('dates', () => {
       expect(sampleDay(start) - chinaDay(newest(all.quotations)), 'the daily summary').toBeLessThanOrEqual(1);
       // People and the platform write in the day.
       for (const series of ['news', 'listings', 'own', 'system', 'comments'] as const) {
-        expect(all[series].filter((t) => !awake(t)).map((t) => new Date(t).toISOString()), series).toEqual([]);
+        expect(
+          all[series].filter((t) => !awake(t)).map((t) => new Date(t).toISOString()),
+          series,
+        ).toEqual([]);
       }
       // Not one message every so many hours at the same minute and second.
       const gaps = all.own101.slice(1).map((t, i) => all.own101[i] - t);
@@ -92,7 +98,10 @@ test.describe('dates', () => {
       expect(new Set(all.own101.map((t) => new Date(t).getUTCSeconds())).size).toBeGreaterThan(10);
       // Ordered lists come newest first.
       for (const series of ['quotations', 'listings', 'own101', 'system', 'notices'] as const) {
-        expect([...all[series]].sort((a, b) => b - a), series).toEqual(all[series]);
+        expect(
+          [...all[series]].sort((a, b) => b - a),
+          series,
+        ).toEqual(all[series]);
       }
     });
   }
@@ -117,8 +126,15 @@ test.describe('dates', () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
     const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     const control = async (name: string, json: unknown) =>
-      (await fetch(origin + '/__test__' + name, { method: 'POST', headers: { 'X-Dev-Server-Control': '1', 'Content-Type': 'application/json' }, body: JSON.stringify(json) })).json();
-    const post = async (path: string, body = '') => (await fetch(origin + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body })).json();
+      (
+        await fetch(origin + '/__test__' + name, {
+          method: 'POST',
+          headers: { 'X-Dev-Server-Control': '1', 'Content-Type': 'application/json' },
+          body: JSON.stringify(json),
+        })
+      ).json();
+    const post = async (path: string, body = '') =>
+      (await fetch(origin + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body })).json();
     try {
       const { start, now } = await control('/clock', { advanceMs: 0 });
       expect(now - start).toBeLessThan(60_000);
@@ -182,9 +198,11 @@ test.describe('figures', () => {
     }
   });
 
-  test('listing prices are drawn, not stepped; LNG at its area\'s index of its day', () => {
+  test("listing prices are drawn, not stepped; LNG at its area's index of its day", () => {
     for (const category of [2, 3]) {
-      const prices = state.serve.listings.filter((l: any) => l.classification === category && typeof l.price === 'number').map((l: any) => l.price);
+      const prices = state.serve.listings
+        .filter((l: any) => l.classification === category && typeof l.price === 'number')
+        .map((l: any) => l.price);
       const steps = prices.slice(1).map((p: number, i: number) => p - prices[i]);
       expect(new Set(steps).size, CATEGORY_LABELS[category]).toBeGreaterThan(steps.length * 0.6);
     }
@@ -202,7 +220,7 @@ test.describe('figures', () => {
     }
   });
 
-  test('each quotation gives its area\'s index of its day; each notice a move of the factory list', () => {
+  test("each quotation gives its area's index of its day; each notice a move of the factory list", () => {
     for (const q of state.price.quotations.slice(0, 10)) {
       const [, name, price] = /今日(.{2})地区LNG.+?主流成交价在<strong>(\d+)元\/吨/.exec(q.content) ?? [];
       const area = ['华北', '华中', '西北', '西南', '东北', '华东', '新疆', '海气'].indexOf(name) + 1;
@@ -214,13 +232,20 @@ test.describe('figures', () => {
     }
     // Today's rows: the price after the day's last move, the change the sum of the day's moves.
     const rows: Row[] = call(state, '/price/getPriceList.jhtml', `selectType=1&state=0&memberId=101&time=${start}`, start).list;
-    const all: Row[] = [2, 3].flatMap((n) => call(state, '/price/getPriceList.jhtml', `pageNo=${n}&selectType=1&state=0&memberId=101&time=${start}`, start).list);
+    const all: Row[] = [2, 3].flatMap(
+      (n) => call(state, '/price/getPriceList.jhtml', `pageNo=${n}&selectType=1&state=0&memberId=101&time=${start}`, start).list,
+    );
     const today = [...rows, ...all];
-    const moves = state.price.notices.filter((n: Row) => chinaDay(n[0]) === chinaDay(start) && /调/.test(String(n[1])) && !/维持/.test(String(n[1])));
+    const moves = state.price.notices.filter(
+      (n: Row) => chinaDay(n[0]) === chinaDay(start) && /调/.test(String(n[1])) && !/维持/.test(String(n[1])),
+    );
     expect(moves.length).toBeGreaterThan(3);
     for (const row of today) {
       const own = moves.filter((n: Row) => n[2] === row[4]);
-      const sum = own.reduce((s: number, n: Row) => s + (/上调/.test(String(n[1])) ? 1 : -1) * Number(/调[^0-9]*?(\d+)元/.exec(String(n[1]))![1]), 0);
+      const sum = own.reduce(
+        (s: number, n: Row) => s + (/上调/.test(String(n[1])) ? 1 : -1) * Number(/调[^0-9]*?(\d+)元/.exec(String(n[1]))![1]),
+        0,
+      );
       expect(row[3], String(row[0])).toBe(sum);
       if (own.length) expect(String(own[0][1])).toContain(`执行价${row[2]}元/吨`);
     }
@@ -229,7 +254,14 @@ test.describe('figures', () => {
 
 test('listings fit their category, and their descriptions are their own', () => {
   const state = createState({ start: STARTS[0][1] });
-  const fits: Record<number, RegExp> = { 1: /LNG|气源/, 2: /槽车/, 3: /储罐|设备|气化器|泵|加气机|装置/, 4: /运输|承运|运/, 5: /站|点供|施工/, 6: /服务|检测|培训|评价|年检|维修/ };
+  const fits: Record<number, RegExp> = {
+    1: /LNG|气源/,
+    2: /槽车/,
+    3: /储罐|设备|气化器|泵|加气机|装置/,
+    4: /运输|承运|运/,
+    5: /站|点供|施工/,
+    6: /服务|检测|培训|评价|年检|维修/,
+  };
   const listings = state.serve.listings;
   for (const l of listings) {
     expect(l.title, `${l.id} under ${CATEGORY_LABELS[l.classification]}`).toMatch(fits[l.classification]);
@@ -244,7 +276,8 @@ test('listings fit their category, and their descriptions are their own', () => 
   for (const category of [1, 2, 3, 4, 5, 6]) {
     const own = listings.filter((l: any) => l.classification === category);
     const counts = new Map<string, number>();
-    for (const l of own) for (const part of new Set(String(l.details).match(/<(p|li)[^>]*>.*?<\/\1>/g) ?? [])) counts.set(part, (counts.get(part) ?? 0) + 1);
+    for (const l of own)
+      for (const part of new Set(String(l.details).match(/<(p|li)[^>]*>.*?<\/\1>/g) ?? [])) counts.set(part, (counts.get(part) ?? 0) + 1);
     const [line, most] = [...counts.entries()].sort((a, b) => b[1] - a[1])[0];
     expect(most, `${CATEGORY_LABELS[category]}: ${line}`).toBeLessThanOrEqual(own.length / 2);
   }
@@ -256,7 +289,7 @@ test('listings fit their category, and their descriptions are their own', () => 
   }
 });
 
-test('the members\' messages agree with their own listings and collections', () => {
+test("the members' messages agree with their own listings and collections", () => {
   for (const [, start] of STARTS) {
     const state = createState({ start });
     const listings = state.serve.listings;
@@ -274,15 +307,23 @@ test('the members\' messages agree with their own listings and collections', () 
         expect(at, String(text)).toBeGreaterThan(l.timei);
         if (/您发布的|收藏了您发布的/.test(String(text))) expect(l.memberId, String(text)).toBe(m.id);
         if (/收藏了您发布的/.test(String(text))) {
-          expect(state.serve.collections.some((c: any) => c.serviceId === l.id && c.memberId !== m.id && c.time <= at), String(text)).toBe(true);
+          expect(
+            state.serve.collections.some((c: any) => c.serviceId === l.id && c.memberId !== m.id && c.time <= at),
+            String(text),
+          ).toBe(true);
         }
-        if (/您已收藏/.test(String(text))) expect(state.serve.collections.some((c: any) => c.serviceId === l.id && c.memberId === m.id && c.time <= at)).toBe(true);
+        if (/您已收藏/.test(String(text)))
+          expect(state.serve.collections.some((c: any) => c.serviceId === l.id && c.memberId === m.id && c.time <= at)).toBe(true);
         if (/为您匹配到/.test(String(text))) {
           // An answer to one of the member's listings, or carriage for its purchase of LNG.
           expect(l.memberId).not.toBe(m.id);
           const answers = (d: any) => d.classification === l.classification && d.classifiedLabel !== l.classifiedLabel;
-          const carries = (d: any) => d.classification === 1 && d.classifiedLabel === 1 && l.classification === 4 && l.classifiedLabel === 2;
-          expect(mine.some((d: any) => answers(d) || carries(d)), String(text)).toBe(true);
+          const carries = (d: any) =>
+            d.classification === 1 && d.classifiedLabel === 1 && l.classification === 4 && l.classifiedLabel === 2;
+          expect(
+            mine.some((d: any) => answers(d) || carries(d)),
+            String(text),
+          ).toBe(true);
         }
       }
     }
@@ -310,7 +351,8 @@ test('what the sample sends carries no entities or emoji in titles, and each tim
   expect(state.price.quotations.every((q: any) => typeof q.timei === 'number')).toBe(true);
   expect(state.price.notices.every((r: Row) => typeof r[0] === 'number')).toBe(true);
   expect(state.messages.system.every((r: Row) => typeof r[2] === 'number')).toBe(true);
-  for (const rows of Object.values<Row[]>(state.messages.own)) expect(rows.every((r) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.0$/.test(String(r[3])))).toBe(true);
+  for (const rows of Object.values<Row[]>(state.messages.own))
+    expect(rows.every((r) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.0$/.test(String(r[3])))).toBe(true);
   expect(state.news.articles.every((a: any) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(a.timei))).toBe(true);
 });
 

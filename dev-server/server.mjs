@@ -25,7 +25,10 @@ const port = Number(option('--port', address.port));
 const host = option('--host', address.host);
 const testMode = args.includes('--test');
 // An app served from elsewhere (a phone's web view, a second local server) may call here.
-const corsOrigins = (option('--cors-origin', '') ?? '').split(',').map((o) => o.trim()).filter(Boolean);
+const corsOrigins = (option('--cors-origin', '') ?? '')
+  .split(',')
+  .map((o) => o.trim())
+  .filter(Boolean);
 for (const origin of corsOrigins) {
   let bare = null;
   try {

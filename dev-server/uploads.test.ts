@@ -26,7 +26,11 @@ async function stop(server: Server): Promise<void> {
 /** A listing photo as member 101 uploads it; the picture name, or null when refused. */
 async function upload(origin: string, bytes: Buffer): Promise<string | null> {
   const body = `memberId=101&base64=${encodeURIComponent(bytes.toString('base64'))}&type=S`;
-  const res = await fetch(origin + '/myInfo/uploadImg.jhtml', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body });
+  const res = await fetch(origin + '/myInfo/uploadImg.jhtml', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body,
+  });
   const reply = await res.json();
   return reply.result === 1 ? reply.imgPath : null;
 }
@@ -35,18 +39,30 @@ const served = async (origin: string, name: string) => (await fetch(`${origin}/t
 
 /** Starts like a JPEG and ends like one, and is none. */
 const FORGED = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(900 * 1024), Buffer.from([0xff, 0xd9])]);
-const HTML_INSIDE = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('<html><body><script>alert(document.domain)</script></body></html>'), Buffer.from([0xff, 0xd9])]);
+const HTML_INSIDE = Buffer.concat([
+  Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+  Buffer.from('<html><body><script>alert(document.domain)</script></body></html>'),
+  Buffer.from([0xff, 0xd9]),
+]);
 
 test('only a JPEG that decodes whole is taken; the rest is refused', async () => {
-  const real = await sharp({ create: { width: 500, height: 500, channels: 3, background: '#2f6fb5' } }).jpeg({ quality: 100 }).toBuffer();
-  const png = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#000' } }).png().toBuffer();
+  const real = await sharp({ create: { width: 500, height: 500, channels: 3, background: '#2f6fb5' } })
+    .jpeg({ quality: 100 })
+    .toBuffer();
+  const png = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#000' } })
+    .png()
+    .toBuffer();
   const cases: Array<[string, unknown, boolean]> = [
     ['a JPEG', JPEG.toString('base64'), true],
     ['a 500 x 500 JPEG at quality 100', real.toString('base64'), true],
     ['with line breaks', JPEG.toString('base64').replace(/(.{4})/g, '$1\n'), true],
     ['the JPEG markers around zeros', FORGED.toString('base64'), false],
     ['the JPEG markers around a web page', HTML_INSIDE.toString('base64'), false],
-    ['the first half of a JPEG with its end marker', Buffer.concat([real.subarray(0, real.length >> 1), Buffer.from([0xff, 0xd9])]).toString('base64'), false],
+    [
+      'the first half of a JPEG with its end marker',
+      Buffer.concat([real.subarray(0, real.length >> 1), Buffer.from([0xff, 0xd9])]).toString('base64'),
+      false,
+    ],
     ['a data address', 'data:image/jpeg;base64,' + JPEG.toString('base64'), false],
     ['a PNG', png.toString('base64'), false],
     ['not base64', '%%%', false],
@@ -56,7 +72,9 @@ test('only a JPEG that decodes whole is taken; the rest is refused', async () =>
   for (const [label, text, ok] of cases) expect((await decodeJpeg(text, 1024 * 1024)) !== null, label).toBe(ok);
   expect(await decodeJpeg(JPEG.toString('base64'), JPEG.length - 1), 'over the cap').toBeNull();
   // A small file that claims a huge picture is not decoded into memory.
-  const huge = await sharp({ create: { width: 9000, height: 9000, channels: 3, background: '#fff' } }).jpeg({ quality: 1 }).toBuffer();
+  const huge = await sharp({ create: { width: 9000, height: 9000, channels: 3, background: '#fff' } })
+    .jpeg({ quality: 1 })
+    .toBuffer();
   expect(await decodeJpeg(huge.toString('base64'), 4 * 1024 * 1024), 'past the pixel bound').toBeNull();
 
   const state = { files: {} as Record<string, { type: string; body: Buffer }> };

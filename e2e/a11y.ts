@@ -80,7 +80,9 @@ async function findingsAtRest(page: Page, options: AccessibleOptions): Promise<{
  * shows up).
  */
 function moving(): number {
-  const running = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length;
+  const running = document
+    .getAnimations()
+    .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length;
   const fading = [...document.querySelectorAll('ion-toast,ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover')]
     .filter((el) => !el.classList.contains('overlay-hidden'))
     .flatMap((el) => [...(el.shadowRoot?.querySelectorAll('[class*="wrapper"]') ?? [])])

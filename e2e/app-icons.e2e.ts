@@ -3,8 +3,25 @@ import { openApp } from './helpers/app';
 
 const icon = (name: string) => `ios-tvr-${name}-outline`;
 const SET = [
-  'home', 'information', 'serves', 'myinfo', 'liquidprice', 'quotation', 'trend', 'modifyprice', 'fabulous', 'fabulousO',
-  'collection', 'collectionO', 'share', 'news', 'order', 'release', 'setting', 'weChat', 'alipay',
+  'home',
+  'information',
+  'serves',
+  'myinfo',
+  'liquidprice',
+  'quotation',
+  'trend',
+  'modifyprice',
+  'fabulous',
+  'fabulousO',
+  'collection',
+  'collectionO',
+  'share',
+  'news',
+  'order',
+  'release',
+  'setting',
+  'weChat',
+  'alipay',
 ].map(icon);
 
 test.describe('app icon set', () => {
@@ -26,7 +43,9 @@ test.describe('app icon set', () => {
       document.body.append(box);
     }, SET);
     const glyphs = () =>
-      page.evaluate(() => [...document.querySelectorAll('#icon-set ion-icon')].map((i) => i.shadowRoot?.querySelector('svg')?.innerHTML ?? ''));
+      page.evaluate(() =>
+        [...document.querySelectorAll('#icon-set ion-icon')].map((i) => i.shadowRoot?.querySelector('svg')?.innerHTML ?? ''),
+      );
     await expect.poll(async () => (await glyphs()).filter((g) => g !== '').length).toBe(SET.length);
     expect(new Set(await glyphs()).size).toBe(SET.length);
     expect(warnings.filter((w) => w.includes('Ionicons'))).toEqual([]);

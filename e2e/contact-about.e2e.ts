@@ -21,7 +21,8 @@ async function openOnMyTab(page: Page, name: string): Promise<Locator> {
     // The tab's stack is made on its first selection.
     const tab = document.querySelectorAll('page-tabs ion-tab')[3];
     let stack: HTMLIonNavElement | null;
-    while (!(stack = tab.querySelector('ion-nav')) || navigation.tabs!.getSelected()! !== stack) await new Promise((r) => setTimeout(r, 20));
+    while (!(stack = tab.querySelector('ion-nav')) || navigation.tabs!.getSelected()! !== stack)
+      await new Promise((r) => setTimeout(r, 20));
     await navigation.setRoot(stack, 'TestPage', { label: '我的' });
     await navigation.push(stack, n);
   }, name);
@@ -91,7 +92,12 @@ test.describe('about', () => {
       const legal = page.locator(`ion-tab:not(.tab-hidden) ${selector}`);
       await expect(legal.locator('ion-title')).toHaveText(link);
       await expect(legal.locator('.heading')).toHaveText(title);
-      expect((await openings(page)).at(-1)).toEqual({ how: 'push', name: selector === 'page-agreement' ? 'AgreementPage' : 'PrivacypolicyPage', params: {}, stack: 'tab' });
+      expect((await openings(page)).at(-1)).toEqual({
+        how: 'push',
+        name: selector === 'page-agreement' ? 'AgreementPage' : 'PrivacypolicyPage',
+        params: {},
+        stack: 'tab',
+      });
       await legal.locator('ion-back-button').click();
       await expect(legal).toHaveCount(0);
       await expect(screen).toBeVisible();

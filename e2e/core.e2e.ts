@@ -34,7 +34,8 @@ async function backToTabRoot(page: Page): Promise<void> {
   }
 }
 
-const visible = (page: Page, label: string) => page.locator('page-test:not(.ion-page-hidden) p.label', { hasText: new RegExp(`^${escape(label)}$`) });
+const visible = (page: Page, label: string) =>
+  page.locator('page-test:not(.ion-page-hidden) p.label', { hasText: new RegExp(`^${escape(label)}$`) });
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\>]/g, '\\$&');
 }
@@ -44,7 +45,10 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('seeded')) {
       sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.member', JSON.stringify({ id: 101, mobile: '13800000001', nickname: '华东燃气张经理', memberLevel: 1 }));
+      localStorage.setItem(
+        'CapacitorStorage.member',
+        JSON.stringify({ id: 101, mobile: '13800000001', nickname: '华东燃气张经理', memberLevel: 1 }),
+      );
     }
   });
 });
@@ -60,13 +64,16 @@ test.describe('tab screen', () => {
     await expect(buttons).toHaveText(['首页', '快讯', '服务', '我的']);
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('首页');
     // Only the first tab's stack is opened at start; the others are made on their first selection.
-    const opened = await page.evaluate(() => [...document.querySelectorAll('page-tabs ion-tab')].map((t) => t.classList.contains('tab-hidden')));
+    const opened = await page.evaluate(() =>
+      [...document.querySelectorAll('page-tabs ion-tab')].map((t) => t.classList.contains('tab-hidden')),
+    );
     expect(opened).toEqual([false, true, true, true]);
     // The other tabs' root screens are made the first time their tab is chosen, not before.
     await expect(page.locator('page-home')).toHaveCount(1);
     await quiet(page);
     await expect(page.locator('page-news, page-serve, page-my-info')).toHaveCount(0);
-    const stacks = () => page.evaluate(() => [...document.querySelectorAll('page-tabs ion-tab')].map((t) => t.querySelectorAll('ion-nav').length));
+    const stacks = () =>
+      page.evaluate(() => [...document.querySelectorAll('page-tabs ion-tab')].map((t) => t.querySelectorAll('ion-nav').length));
     expect(await stacks()).toEqual([1, 0, 0, 0]);
 
     // A tab whose root page is not registered: selected, its stack stays empty; the others go on.
@@ -196,7 +203,9 @@ test.describe('back button', () => {
     expect(await exits(page)).toBe(0);
   });
 
-  test('the topmost layer goes first: an alert above a modal, then the modal; an action sheet above a pushed page, then the page', async ({ page }) => {
+  test('the topmost layer goes first: an alert above a modal, then the modal; an action sheet above a pushed page, then the page', async ({
+    page,
+  }) => {
     await openApp(page);
     await rootOnSelectedTab(page, 'home-1');
     await page.locator('page-test ion-button.present').first().click();
@@ -236,7 +245,8 @@ test.describe('back button', () => {
   });
 
   test('inside a modal a loading indicator keeps a page pushed there; the modal itself still closes', async ({ page }) => {
-    const inModal = (label: string) => page.locator('ion-modal page-test', { has: page.locator('p.label', { hasText: new RegExp(`^${escape(label)}$`) }) });
+    const inModal = (label: string) =>
+      page.locator('ion-modal page-test', { has: page.locator('p.label', { hasText: new RegExp(`^${escape(label)}$`) }) });
     await openApp(page);
     await rootOnSelectedTab(page, 'home-1');
     await page.locator('page-test ion-button.present').first().click();
@@ -332,7 +342,10 @@ test.describe('forced sign-out', () => {
     await expect(page.locator('ion-modal')).toHaveCount(1);
   });
 
-  test('every page counts as signed out at once: the home tab then opens the sign-in screen, not a price screen', async ({ page, server }) => {
+  test('every page counts as signed out at once: the home tab then opens the sign-in screen, not a price screen', async ({
+    page,
+    server,
+  }) => {
     await openApp(page);
     await expect(page.locator('page-home .news-card').first()).toBeVisible();
     await deliver(page, '您的账号已在其他设备登录#FORCELOGOUT');
@@ -346,7 +359,10 @@ test.describe('forced sign-out', () => {
     expect(await server.requests('/price/getPriceList.jhtml')).toEqual([]);
   });
 
-  test('a notification while a page opens on the root stack: the sign-in screen opens over it once it is there', async ({ page, server }) => {
+  test('a notification while a page opens on the root stack: the sign-in screen opens over it once it is there', async ({
+    page,
+    server,
+  }) => {
     await openApp(page);
     await expect(page.locator('page-home .news-card').first()).toBeVisible();
     await quiet(page);

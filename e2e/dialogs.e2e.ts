@@ -104,7 +104,7 @@ test.describe('app service dialogs', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
-  test('every toast is opaque: the app service\'s, a page\'s and the exit prompt', async ({ page }) => {
+  test("every toast is opaque: the app service's, a page's and the exit prompt", async ({ page }) => {
     /** The toast's box colour, once its entrance is over. */
     const box = (selector: string) =>
       page.locator(selector).evaluate((t) => {

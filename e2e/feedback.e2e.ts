@@ -14,12 +14,19 @@ const PICTURE_FAILED = '上传图片失败，请联系管理人员!';
 const FALLBACK_AVATAR = 'assets/imgs/my-user-headportrait.png';
 
 const SCREENS = {
-  FeedbackPage: { selector: 'page-feedback', title: '意见反馈', classifi: 1, request: OPERATOR_TEXTS.feedbackRequest, empty: OPERATOR_TEXTS.feedbackEmpty },
+  FeedbackPage: {
+    selector: 'page-feedback',
+    title: '意见反馈',
+    classifi: 1,
+    request: OPERATOR_TEXTS.feedbackRequest,
+    empty: OPERATOR_TEXTS.feedbackEmpty,
+  },
   RecommendPage: {
     selector: 'page-recommend',
     title: '产品自荐',
     classifi: 2,
-    request: '您好，请您发送给我您要推荐的产品名称及简要介绍，如果有图片也请一并发送，同时也发送给我您的联系方式，稍后会有工作人员与您取得联系',
+    request:
+      '您好，请您发送给我您要推荐的产品名称及简要介绍，如果有图片也请一并发送，同时也发送给我您的联系方式，稍后会有工作人员与您取得联系',
     empty: '对不起，您输入您要自荐的产品!',
   },
 } as const;
@@ -61,7 +68,9 @@ async function sendPicture(page: Page, screen: Locator, source: '从相册选择
 
 /** Whether every picture in `scope` loaded. */
 function picturesLoaded(scope: Locator): Promise<boolean[]> {
-  return scope.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
+  return scope
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
 }
 
 const body = (server: DevServer, index: number) => server.bodies(SEND).then((b) => b[index]);
@@ -100,7 +109,9 @@ for (const name of Object.keys(SCREENS) as ScreenName[]) {
       await type(screen, '希望增加<b>夜间</b>模式');
       await screen.locator('.send').click();
       await expect(own(screen)).toHaveCount(4);
-      expect(await body(server, 0)).toBe(`memberId=101&content=${encodeURIComponent('希望增加<b>夜间</b>模式')}&type=1&classifi=${screenOf.classifi}`);
+      expect(await body(server, 0)).toBe(
+        `memberId=101&content=${encodeURIComponent('希望增加<b>夜间</b>模式')}&type=1&classifi=${screenOf.classifi}`,
+      );
       // Shown as the server will list it: markup, sanitised.
       await expect(own(screen).nth(3).locator('.bubble b')).toHaveText('夜间');
       await expect(field(screen)).toHaveValue('');
@@ -143,7 +154,10 @@ for (const name of Object.keys(SCREENS) as ScreenName[]) {
 }
 
 test.describe('conversation failures and edges', () => {
-  test('a failed text send says so and keeps the text; the control waits for the reply and only the sent text leaves the field', async ({ page, server }) => {
+  test('a failed text send says so and keeps the text; the control waits for the reply and only the sent text leaves the field', async ({
+    page,
+    server,
+  }) => {
     await signInBeforeStart(page, 1);
     await openApp(page);
     const screen = await openConversation(page, 'FeedbackPage');
@@ -194,7 +208,10 @@ test.describe('conversation failures and edges', () => {
     expect((await server.bodies(SEND))[1]).toMatch(/^memberId=101&content=%2F9j%2F.+&type=2&classifi=2$/);
   });
 
-  test('entries of every kind, by number or text; hostile markup neutralised; a member no longer stored shows the default avatar', async ({ page, server }) => {
+  test('entries of every kind, by number or text; hostile markup neutralised; a member no longer stored shows the default avatar', async ({
+    page,
+    server,
+  }) => {
     await server.fixture('messages-edges');
     await signInBeforeStart(page, 1);
     await openApp(page);
@@ -210,7 +227,10 @@ test.describe('conversation failures and edges', () => {
     await expect(bubble(3).locator('img')).toHaveAttribute('src', `${server.origin}/tvrImages/fb-sample-1.png`);
     await expect(bubble(4).locator('img')).toHaveAttribute('src', `${server.origin}/tvrImages/fb-sample-2.png`);
     await expect(own(screen).locator('img.head')).toHaveCount(5);
-    for (const src of await own(screen).locator('img.head').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))) expect(src).toBe(FALLBACK_AVATAR);
+    for (const src of await own(screen)
+      .locator('img.head')
+      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))))
+      expect(src).toBe(FALLBACK_AVATAR);
     await bubble(0).locator('#bad-link').click();
     await bubble(0).getByText('悬停').hover();
     const left = await screen.locator('.conversation').evaluate((el) => ({
@@ -227,7 +247,10 @@ test.describe('conversation failures and edges', () => {
     expect(await server.bodies(SEND)).toEqual([`memberId=101&content=${encodeURIComponent('未登录时的意见')}&type=1&classifi=1`]);
   });
 
-  test('a member without a picture shows the default avatar, a failed list an empty conversation that still takes texts', async ({ page, server }) => {
+  test('a member without a picture shows the default avatar, a failed list an empty conversation that still takes texts', async ({
+    page,
+    server,
+  }) => {
     await signInBeforeStart(page, 3);
     await openApp(page);
     await server.fault(LIST, { kind: 'html', times: 1 });

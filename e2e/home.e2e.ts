@@ -89,7 +89,11 @@ test.describe('home tab: requests', () => {
     await expect.poll(() => counts(server)).toEqual([1, 1, 1, 1, 1]);
     // The control comes after the first paint, with its pulling icon.
     await expect
-      .poll(() => page.evaluate(() => customElements.get('ion-refresher') && document.querySelector<any>('page-home ion-refresher-content').pullingIcon))
+      .poll(() =>
+        page.evaluate(
+          () => customElements.get('ion-refresher') && document.querySelector<any>('page-home ion-refresher-content').pullingIcon,
+        ),
+      )
       .toBe('caret-down');
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
@@ -112,7 +116,10 @@ test.describe('home tab: requests', () => {
 });
 
 test.describe('home tab: what it shows', () => {
-  test('summary, news and hot listings from the replies, with the shortening, thumbnail, price and avatar rules', async ({ page, server }) => {
+  test('summary, news and hot listings from the replies, with the shortening, thumbnail, price and avatar rules', async ({
+    page,
+    server,
+  }) => {
     await server.fixture('home-edges');
     await openHome(page);
     await expect(home(page).locator('ion-searchbar')).toHaveAttribute('placeholder', '搜索热门新闻');
@@ -127,7 +134,9 @@ test.describe('home tab: what it shows', () => {
 
     const news = home(page).locator('.news-card');
     await expect(news).toHaveCount(5);
-    await expect(news.nth(4).locator('.news-title')).toHaveText('行业协会发布液化天然气安全运输指南（试行），对车辆、人员与应急处置提出细化要求');
+    await expect(news.nth(4).locator('.news-title')).toHaveText(
+      '行业协会发布液化天然气安全运输指南（试行），对车辆、人员与应急处置提出细化要求',
+    );
     const newsPictures = await news.evaluateAll((cards) => cards.map((c) => c.querySelector('img')?.getAttribute('src') ?? null));
     expect(newsPictures.map((src) => (src ? new URL(src).pathname : null))).toEqual([
       '/upload/news/news-1.png',
@@ -156,23 +165,47 @@ test.describe('home tab: what it shows', () => {
       '求购二手LNG槽车两台',
     ]);
     expect(await cards.locator('.serve-price').allTextContents()).toEqual([
-      '¥4350', '¥面议', '¥4280.5', '¥3900', '¥0', '¥4120', '¥面议', '¥120000', '¥3650', '¥面议',
+      '¥4350',
+      '¥面议',
+      '¥4280.5',
+      '¥3900',
+      '¥0',
+      '¥4120',
+      '¥面议',
+      '¥120000',
+      '¥3650',
+      '¥面议',
     ]);
     const thumbs = await cards.evaluateAll((list) =>
       list.map((c) => ({
-        layout: c.querySelector('.serve-pictures')?.className.includes('triple') ? 'triple' : c.querySelector('.serve-pictures') ? 'single' : 'none',
+        layout: c.querySelector('.serve-pictures')?.className.includes('triple')
+          ? 'triple'
+          : c.querySelector('.serve-pictures')
+            ? 'single'
+            : 'none',
         count: c.querySelectorAll('.serve-picture').length,
         pictures: [...c.querySelectorAll('.serve-picture img')].map((i) => new URL((i as HTMLImageElement).src).pathname),
       })),
     );
     expect(thumbs.map((t) => `${t.layout}:${t.count}`)).toEqual([
-      'none:0', 'single:1', 'triple:3', 'triple:3', 'single:1', 'single:1', 'triple:3', 'single:1', 'none:0', 'single:1',
+      'none:0',
+      'single:1',
+      'triple:3',
+      'triple:3',
+      'single:1',
+      'single:1',
+      'triple:3',
+      'single:1',
+      'none:0',
+      'single:1',
     ]);
     expect(thumbs[1].pictures).toEqual(['/tvrImages/tank-1.png']);
     expect(thumbs[2].pictures).toEqual(['/tvrImages/lng-1.png', '/tvrImages/lng-2.png', '/tvrImages/lng-3.png']);
     expect(thumbs[4].pictures).toEqual([]);
     // One picture spans the card; three share it.
-    const widths = await cards.evaluateAll((list) => list.map((c) => [c.clientWidth, c.querySelector<HTMLElement>('.serve-picture')?.clientWidth ?? 0]));
+    const widths = await cards.evaluateAll((list) =>
+      list.map((c) => [c.clientWidth, c.querySelector<HTMLElement>('.serve-picture')?.clientWidth ?? 0]),
+    );
     expect(widths[1][1]).toBeGreaterThan(widths[1][0] * 0.85);
     expect(widths[2][1]).toBeLessThan(widths[2][0] * 0.4);
 
@@ -181,17 +214,34 @@ test.describe('home tab: what it shows', () => {
     await expect(first.locator('.serve-first')).toHaveText('LNG');
     await expect(first.locator('.serve-second')).toHaveText('江苏 南京');
     // A stored avatar, none at all, and one that fails to load.
-    await expect.poll(() => cards.nth(0).locator('.serve-avatar').evaluate((i: HTMLImageElement) => new URL(i.src).pathname)).toBe('/tvrImages/avatar-a.png');
+    await expect
+      .poll(() =>
+        cards
+          .nth(0)
+          .locator('.serve-avatar')
+          .evaluate((i: HTMLImageElement) => new URL(i.src).pathname),
+      )
+      .toBe('/tvrImages/avatar-a.png');
     await expect(cards.nth(3).locator('.serve-avatar')).toHaveAttribute('src', FALLBACK);
     await expect(cards.nth(4).locator('.serve-avatar')).toHaveAttribute('src', FALLBACK);
     for (const i of [0, 3, 4]) {
-      await expect.poll(() => cards.nth(i).locator('.serve-avatar').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      await expect
+        .poll(() =>
+          cards
+            .nth(i)
+            .locator('.serve-avatar')
+            .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        )
+        .toBe(true);
     }
     await expect(home(page).locator('.end-text')).toHaveText('我是有底线的');
     await expectAccessible(page, { largeTargets: [home(page).locator('.shortcut'), page.locator('ion-tab-button')] });
   });
 
-  test('carousel: one slide with the placeholder holding its room until the list, then the pictures with dots and a 300 ms slide; a tap shows the picture full screen', async ({ page, server }) => {
+  test('carousel: one slide with the placeholder holding its room until the list, then the pictures with dots and a 300 ms slide; a tap shows the picture full screen', async ({
+    page,
+    server,
+  }) => {
     await server.fault(SLIDES, { kind: 'delay', ms: 1500, times: 1 });
     await openApp(page);
     const carousel = home(page).locator('app-home-carousel');
@@ -205,7 +255,9 @@ test.describe('home tab: what it shows', () => {
     await expect(carousel.locator('.slide-picture')).toHaveCount(3);
     expect((await carousel.boundingBox())?.height).toBe(180);
     expect((await home(page).locator('.shortcuts').boundingBox())?.y).toBe(shortcutsBefore?.y);
-    const srcs = await carousel.locator('.slide-picture').evaluateAll((list) => list.map((i) => new URL((i as HTMLImageElement).src).pathname));
+    const srcs = await carousel
+      .locator('.slide-picture')
+      .evaluateAll((list) => list.map((i) => new URL((i as HTMLImageElement).src).pathname));
     expect(srcs).toEqual(['/upload/banner/banner-1.png', '/upload/banner/banner-2.png', '/tvrImages/banner-3.png']);
     await expect(carousel.locator('.dot')).toHaveCount(3);
     await expect(carousel.locator('.dot.active')).toHaveCount(1);
@@ -244,11 +296,14 @@ test.describe('home tab: what it shows', () => {
       new MutationObserver(() => {
         const el = document.querySelector('app-home-carousel');
         const index = el?.getAttribute('data-index');
-        if (el?.querySelectorAll('.slide-picture').length === 3 && index !== null && index !== undefined && seen.at(-1)?.[1] !== index) seen.push([performance.now(), index]);
+        if (el?.querySelectorAll('.slide-picture').length === 3 && index !== null && index !== undefined && seen.at(-1)?.[1] !== index)
+          seen.push([performance.now(), index]);
       }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-index'] });
     });
     await openHome(page);
-    await expect.poll(() => page.evaluate(() => window.__slides.map((s: [number, string]) => s[1])), { timeout: 15_000 }).toEqual(['0', '1', '2', '0']);
+    await expect
+      .poll(() => page.evaluate(() => window.__slides.map((s: [number, string]) => s[1])), { timeout: 15_000 })
+      .toEqual(['0', '1', '2', '0']);
     const times: [number, string][] = await page.evaluate(() => window.__slides);
     for (let i = 2; i < times.length; i++) {
       const gap = times[i][0] - times[i - 1][0];
@@ -257,7 +312,13 @@ test.describe('home tab: what it shows', () => {
     }
     // From the last slide straight back to the first: no copy of the first after the last.
     await expect(home(page).locator('app-home-carousel .slide')).toHaveCount(3);
-    await expect.poll(() => home(page).locator('app-home-carousel .track').evaluate((t) => new DOMMatrix(getComputedStyle(t).transform).m41)).toBe(0);
+    await expect
+      .poll(() =>
+        home(page)
+          .locator('app-home-carousel .track')
+          .evaluate((t) => new DOMMatrix(getComputedStyle(t).transform).m41),
+      )
+      .toBe(0);
   });
 
   test('carousel: a swipe moves one slide within the ends and opens nothing; a tap still opens the viewer', async ({ page }) => {
@@ -289,7 +350,9 @@ test.describe('home tab: what it shows', () => {
     await expect(page.locator('ion-modal app-image-viewer img')).toHaveAttribute('src', /banner-2\.png$/);
   });
 
-  test('carousel: the advance pauses on another tab, under a screen or the viewer, and with the app in the background, and resumes on return', async ({ page }) => {
+  test('carousel: the advance pauses on another tab, under a screen or the viewer, and with the app in the background, and resumes on return', async ({
+    page,
+  }) => {
     await storeMemberBeforeStart(page, MEMBER);
     await openHome(page);
     await standIn(page, ['FactoryPricePage']);
@@ -342,7 +405,10 @@ test.describe('home tab: what it shows', () => {
     await resumes();
   });
 
-  test('the room of the carousel, the news cards and their pictures is held before the replies, and the cards come a few a frame: nothing on screen jumps', async ({ page, server }) => {
+  test('the room of the carousel, the news cards and their pictures is held before the replies, and the cards come a few a frame: nothing on screen jumps', async ({
+    page,
+    server,
+  }) => {
     await server.fault(SLIDES, { kind: 'delay', ms: 1200, times: 1 });
     await server.fault(ENTRY[1], { kind: 'delay', ms: 800, times: 1 });
     await page.addInitScript(() => {
@@ -461,7 +527,9 @@ const pathOf = (address: string) => new URL(address, 'http://any').pathname;
 const loaded = (img: Locator) => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0);
 
 test.describe('home tab: carousel placeholder', () => {
-  test('the first slide shows the bundled drawing, built into the code and filling the banner, until the first picture of the reply has loaded', async ({ page }) => {
+  test('the first slide shows the bundled drawing, built into the code and filling the banner, until the first picture of the reply has loaded', async ({
+    page,
+  }) => {
     const release = deferred();
     const reply = await watchCarouselReply(page, release.promise);
     const pictureAsked = deferred();
@@ -507,7 +575,9 @@ test.describe('home tab: carousel placeholder', () => {
     expect(pathOf(await picture.evaluate((i: HTMLImageElement) => i.src))).toBe(pathOf(reply.list()[0]));
   });
 
-  test('a picture that fails to load leaves the drawing in its slide, never a broken picture; the next entry tries it again', async ({ page }) => {
+  test('a picture that fails to load leaves the drawing in its slide, never a broken picture; the next entry tries it again', async ({
+    page,
+  }) => {
     const reply = await watchCarouselReply(page);
     let failing = true;
     const failed = deferred();
@@ -529,7 +599,11 @@ test.describe('home tab: carousel placeholder', () => {
     // The other slides show their pictures; every picture in the carousel is a loaded one.
     await expect(carousel(page).locator('.slide-placeholder')).toHaveCount(1);
     const images = carousel(page).locator('img');
-    await expect.poll(() => images.evaluateAll((list) => list.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    await expect
+      .poll(() =>
+        images.evaluateAll((list) => list.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
     expect(await images.count()).toBe(reply.list().length);
 
     failing = false;
@@ -552,7 +626,9 @@ test.describe('home tab: carousel placeholder', () => {
 });
 
 test.describe('home tab: code fetched ahead', () => {
-  test('the trend chart\'s code is fetched while idle once home has its data, without opening "走势"; opening it then fetches no code', async ({ page }) => {
+  test('the trend chart\'s code is fetched while idle once home has its data, without opening "走势"; opening it then fetches no code', async ({
+    page,
+  }) => {
     await storeMemberBeforeStart(page, MEMBER);
     const order: string[] = [];
     const chartChunks: string[] = [];
@@ -585,9 +661,20 @@ test.describe('home tab: code fetched ahead', () => {
 });
 
 test.describe('home tab: sign-in gate and navigation', () => {
-  test('signed out: every gated control opens the sign-in modal and is not resumed; closing it repeats only the member load', async ({ page, server }) => {
+  test('signed out: every gated control opens the sign-in modal and is not resumed; closing it repeats only the member load', async ({
+    page,
+    server,
+  }) => {
     await openHome(page);
-    await standIn(page, ['HomeSearchPage', 'FactoryPricePage', 'PriceQuotationsPage', 'PriceAdjustmentNoticePage', 'QuotationInfoPage', 'NewsdetailPage', 'ServeInfoPage']);
+    await standIn(page, [
+      'HomeSearchPage',
+      'FactoryPricePage',
+      'PriceQuotationsPage',
+      'PriceAdjustmentNoticePage',
+      'QuotationInfoPage',
+      'NewsdetailPage',
+      'ServeInfoPage',
+    ]);
     await expect.poll(() => counts(server)).toEqual([1, 1, 1, 1, 1]);
 
     await shortcut(page, '走势').click();
@@ -628,11 +715,22 @@ test.describe('home tab: sign-in gate and navigation', () => {
     await expect(page.locator('ion-tab-bar')).toBeHidden();
   });
 
-  test('signed in: the shortcuts push their screens over the tabs, the cards open their details, with the member id', async ({ page, server }) => {
+  test('signed in: the shortcuts push their screens over the tabs, the cards open their details, with the member id', async ({
+    page,
+    server,
+  }) => {
     const { home: shown } = await server.sample();
     await storeMemberBeforeStart(page, MEMBER);
     await openHome(page);
-    await standIn(page, ['HomeSearchPage', 'FactoryPricePage', 'PriceQuotationsPage', 'PriceAdjustmentNoticePage', 'QuotationInfoPage', 'NewsdetailPage', 'ServeInfoPage']);
+    await standIn(page, [
+      'HomeSearchPage',
+      'FactoryPricePage',
+      'PriceQuotationsPage',
+      'PriceAdjustmentNoticePage',
+      'QuotationInfoPage',
+      'NewsdetailPage',
+      'ServeInfoPage',
+    ]);
     const tabBar = page.locator('ion-tab-bar');
     const params = page.locator('page-test:not(.ion-page-hidden) p.params');
 

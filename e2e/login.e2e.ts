@@ -18,13 +18,15 @@ const PASSWORDS: Record<string, string> = { '13800000001': 'lng-101-pass', '1390
 
 /** A member as the server hands it out (its password digest stays on the server). */
 async function publicMember(server: DevServer, mobile: string): Promise<Record<string, unknown>> {
-  const { password: _password, ...rest } = ((await server.sample()).members as Array<Record<string, unknown>>).find((m) => m.mobile === mobile)!;
+  const { password: _password, ...rest } = ((await server.sample()).members as Array<Record<string, unknown>>).find(
+    (m) => m.mobile === mobile,
+  )!;
   return rest;
 }
 
 /** Runs `action` on a screen without toasts and expects `text` among the toasts it leaves. */
 async function toastAfter(page: Page, text: string, action: () => Promise<unknown>): Promise<void> {
-  await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((t) => (t).dismiss())));
+  await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())));
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await action();
   await expect.poll(() => toastTexts(page)).toContain(text);
@@ -382,8 +384,20 @@ test.describe('closing while a sign-in runs', () => {
 test.describe('double taps', () => {
   const cases = [
     { control: '获取验证码', path: '/basic/sendCode.jhtml', mode: '免密登录', button: 'sendCode', fill: { number: '13800000001' } },
-    { control: '登录 (code)', path: '/basic/verificationCode.jhtml', mode: '免密登录', button: 'loginCode', fill: { number: '13800000001', code: '000001' } },
-    { control: '登录 (password)', path: '/basic/LoginInApp.jhtml', mode: '密码登录', button: 'loginPassword', fill: { number: '13800000001', password: 'not-it' } },
+    {
+      control: '登录 (code)',
+      path: '/basic/verificationCode.jhtml',
+      mode: '免密登录',
+      button: 'loginCode',
+      fill: { number: '13800000001', code: '000001' },
+    },
+    {
+      control: '登录 (password)',
+      path: '/basic/LoginInApp.jhtml',
+      mode: '密码登录',
+      button: 'loginPassword',
+      fill: { number: '13800000001', password: 'not-it' },
+    },
   ] as const;
   for (const c of cases) {
     test(`${c.control}: two taps at once send one request; the control is disabled while it is in flight`, async ({ page, server }) => {
@@ -498,7 +512,9 @@ test.describe('legal texts', () => {
     expect(await doc.locator('.text p').allTextContents()).toContain(longest);
     const content = doc.locator('ion-content');
     await content.evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
-    await expect.poll(() => content.evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop)).toBeGreaterThan(0);
+    await expect
+      .poll(() => content.evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop))
+      .toBeGreaterThan(0);
     await doc.locator('ion-back-button').click();
     await expect(doc).toHaveCount(0);
     await login.locator('.to-agreement').click();
@@ -580,7 +596,12 @@ test.describe('password recovery', () => {
     await number.fill('12800000001');
     await server.fault('/basic/getResultByMobile.jhtml', { kind: 'reply', reply: { result: 1 }, times: 1 });
     await toastAfter(page, RULE, () => first.locator('ion-button.next').click());
-    expect(await server.bodies('/basic/getResultByMobile.jhtml')).toEqual(['mobile=', 'mobile=13700000000', 'mobile=13700000000', 'mobile=12800000001']);
+    expect(await server.bodies('/basic/getResultByMobile.jhtml')).toEqual([
+      'mobile=',
+      'mobile=13700000000',
+      'mobile=13700000000',
+      'mobile=12800000001',
+    ]);
     await expect(modal.locator('page-forgot-password-one')).toHaveCount(0);
 
     // Back returns to the sign-in screen with its own number untouched.
@@ -660,10 +681,9 @@ test.describe('password recovery', () => {
     await expectDisabled(sendCode, false);
     await reset.locator('input.password').fill('abc');
     await sendCode.click();
-    await expect.poll(() => server.bodies('/basic/sendCode.jhtml')).toEqual([
-      'mobile=13900000002&type=2&password=',
-      `mobile=13900000002&type=2&password=${md5('abc' + SALT)}`,
-    ]);
+    await expect
+      .poll(() => server.bodies('/basic/sendCode.jhtml'))
+      .toEqual(['mobile=13900000002&type=2&password=', `mobile=13900000002&type=2&password=${md5('abc' + SALT)}`]);
     await expectDisabled(sendCode, true);
   });
 

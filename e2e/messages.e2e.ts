@@ -17,7 +17,9 @@ const EMPTY = '您暂时没有收到任何消息';
 type Rows = unknown[][];
 
 /** The sample rows the server started with: member 101's own messages and the system's. */
-async function sampleRows(server: DevServer): Promise<{ own: Rows; system: Rows; details: Record<string, { timei: number; context: string }> }> {
+async function sampleRows(
+  server: DevServer,
+): Promise<{ own: Rows; system: Rows; details: Record<string, { timei: number; context: string }> }> {
   const { messages } = await server.sample();
   return { own: messages.own[101], system: messages.system, details: messages.details };
 }
@@ -58,7 +60,10 @@ async function expectNeutralised(page: Page, scope: Locator): Promise<void> {
 }
 
 test.describe('message centre', () => {
-  test('own messages first; the segment switches lists, keeping the rows until the reply; a tap on the chosen one asks again', async ({ page, server }) => {
+  test('own messages first; the segment switches lists, keeping the rows until the reply; a tap on the chosen one asks again', async ({
+    page,
+    server,
+  }) => {
     const { own: OWN, system } = await sampleRows(server);
     const firstHead = String(OWN[0][3]).split('.')[0];
     await signInBeforeStart(page, 1);
@@ -146,7 +151,10 @@ test.describe('message centre', () => {
     await expect(heads(centre)).toHaveCount(0);
   });
 
-  test('leaving asks for the current list once more, by the back control or the back button; its failure shows no toast', async ({ page, server }) => {
+  test('leaving asks for the current list once more, by the back control or the back button; its failure shows no toast', async ({
+    page,
+    server,
+  }) => {
     await signInBeforeStart(page, 1);
     await openApp(page);
     const centre = await openCentre(page, 101);
@@ -236,7 +244,10 @@ test.describe('message lists', () => {
     expect(await server.bodies(USER)).toHaveLength(4);
   });
 
-  test('system messages: pages without type; kind 2 whole without a control, the others an excerpt and "点击查看"', async ({ page, server }) => {
+  test('system messages: pages without type; kind 2 whole without a control, the others an excerpt and "点击查看"', async ({
+    page,
+    server,
+  }) => {
     const { system } = await sampleRows(server);
     const wholeAt = system.findIndex((r) => r[5] === 2);
     expect(wholeAt).toBeGreaterThan(0);
@@ -302,15 +313,22 @@ test.describe('message lists', () => {
     // Every page, so that a message of each kind is on screen.
     for (let count = 2; count <= Math.ceil(OWN.length / 10); count++) await nextPage(page, list, server, USER, count);
     await expect(messages(list)).toHaveCount(OWN.length);
-    const targets = ['LngInfoPage', 'TankWagonInfoPage', 'EquipmentInfoPage', 'EmptyCarCarryingInfoPage', 'StationInfoPage', 'ServiceInfoPage'];
+    const targets = [
+      'LngInfoPage',
+      'TankWagonInfoPage',
+      'EquipmentInfoPage',
+      'EmptyCarCarryingInfoPage',
+      'StationInfoPage',
+      'ServiceInfoPage',
+    ];
     for (const [i, name] of targets.entries()) {
       const index = OWN.findIndex((r) => r[2] === i + 1);
       expect(index, name).toBeGreaterThanOrEqual(0);
       const before = (await openings(page)).length;
       await messages(list).nth(index).locator('.message-view').click();
-      await expect.poll(async () => (await openings(page)).slice(before)).toEqual([
-        { how: 'push', name, params: { id: OWN[index][1], memberId: 101 }, stack: 'root' },
-      ]);
+      await expect
+        .poll(async () => (await openings(page)).slice(before))
+        .toEqual([{ how: 'push', name, params: { id: OWN[index][1], memberId: 101 }, stack: 'root' }]);
     }
     await expect(list).toBeVisible();
 
@@ -329,7 +347,9 @@ test.describe('message lists', () => {
       expect((await openings(page)).slice(before)).toEqual([]);
     }
     await messages(edges).nth(2).locator('.message-view').click();
-    await expect.poll(async () => (await openings(page)).at(-1)).toEqual({ how: 'push', name: 'LngInfoPage', params: { id: 7003, memberId: 101 }, stack: 'root' });
+    await expect
+      .poll(async () => (await openings(page)).at(-1))
+      .toEqual({ how: 'push', name: 'LngInfoPage', params: { id: 7003, memberId: 101 }, stack: 'root' });
   });
 
   test('system messages: the excerpt rule, and each kind opens its target or says so', async ({ page, server }) => {
@@ -356,9 +376,9 @@ test.describe('message lists', () => {
     // Kind 3 ("3" as text): the publishing form, by name.
     let before = (await openings(page)).length;
     await view(6);
-    await expect.poll(async () => (await openings(page)).slice(before)).toEqual([
-      { how: 'push', name: 'IWantReleasePage', params: { memberId: 101, messagesId: 5907, newsId: 5907 }, stack: 'root' },
-    ]);
+    await expect
+      .poll(async () => (await openings(page)).slice(before))
+      .toEqual([{ how: 'push', name: 'IWantReleasePage', params: { memberId: 101, messagesId: 5907, newsId: 5907 }, stack: 'root' }]);
     // Kinds 4 and 6: nothing to open.
     for (const i of [1, 2]) {
       await clearToasts(page);
@@ -371,7 +391,12 @@ test.describe('message lists', () => {
     await view(3);
     const article = page.locator('page-newsdetail');
     await expect(article.locator('.title')).toHaveText(ARTICLES.find((a) => a.id === 1001)!.title);
-    expect((await openings(page)).at(-1)).toEqual({ how: 'push', name: 'NewsdetailPage', params: { id: 1001, memberId: 101 }, stack: 'root' });
+    expect((await openings(page)).at(-1)).toEqual({
+      how: 'push',
+      name: 'NewsdetailPage',
+      params: { id: 1001, memberId: 101 },
+      stack: 'root',
+    });
     await article.locator('.back').click();
     await expect(article).toHaveCount(0);
     await expect(list).toBeVisible();
@@ -379,7 +404,12 @@ test.describe('message lists', () => {
     await view(5);
     const detail = page.locator('page-message-detail');
     await expect(detail.locator('.message-title')).toHaveText('恶意内容的详情');
-    expect((await openings(page)).at(-1)).toEqual({ how: 'push', name: 'MessageDetailPage', params: { memberId: 101, messagesId: 5906, newsId: 5906 }, stack: 'root' });
+    expect((await openings(page)).at(-1)).toEqual({
+      how: 'push',
+      name: 'MessageDetailPage',
+      params: { memberId: 101, messagesId: 5906, newsId: 5906 },
+      stack: 'root',
+    });
     await detail.locator('ion-back-button').click();
     await expect(detail).toHaveCount(0);
     await expect(list).toBeVisible();
@@ -437,7 +467,9 @@ test.describe('message detail', () => {
     await server.fault(DETAIL, { kind: 'reply', reply: { result: 0, error }, times: 1 });
     await page.evaluate(() => window.__app!.navigation.pushRoot('MessageDetailPage', { messagesId: 5001 }));
     await expect.poll(() => toastTexts(page)).toEqual([FAILED + error.slice(0, 60) + '……']);
-    const toast = await page.locator('ion-toast').evaluate((t) => t.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().height);
+    const toast = await page
+      .locator('ion-toast')
+      .evaluate((t) => t.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().height);
     expect(toast).toBeLessThan(page.viewportSize()!.height / 3);
   });
 });

@@ -3,7 +3,20 @@ import { expectAccessible } from './a11y';
 import { DevServer, expect, test } from './fixtures';
 import { dismissTopModal, openings, pressBack, quiet, replied } from './helpers/app';
 import { memberOfLevel, storeBeforeStart } from './helpers/members';
-import { boxes, CANCEL_NEWS, CANCEL_SERVICE, collectionOf, LIST_FAILED, NEWS_COLLECTIONS, openCentre, openMine, rowsOf, SERVICE_COLLECTIONS, tickedStates, titlesOf } from './helpers/mine';
+import {
+  boxes,
+  CANCEL_NEWS,
+  CANCEL_SERVICE,
+  collectionOf,
+  LIST_FAILED,
+  NEWS_COLLECTIONS,
+  openCentre,
+  openMine,
+  rowsOf,
+  SERVICE_COLLECTIONS,
+  tickedStates,
+  titlesOf,
+} from './helpers/mine';
 import { ARTICLES, type SampleArticle } from './helpers/news';
 import { listing, type SampleListing } from './helpers/serve';
 import { clearToasts, expectToast, toastTexts } from './helpers/toasts';
@@ -57,14 +70,19 @@ async function collectIn(page: Page, name: 'NewsdetailPage' | 'ServeInfoPage', i
 }
 
 test.describe('my collection', () => {
-  test('from "收藏": the segment "新闻" / "服务", the member\'s collected articles first; both modes accessible; back closes', async ({ page, server }) => {
+  test('from "收藏": the segment "新闻" / "服务", the member\'s collected articles first; both modes accessible; back closes', async ({
+    page,
+    server,
+  }) => {
     const sample = await server.sample();
     const scope = await openMine(page, 'collection');
     expect(await server.bodies(NEWS_COLLECTIONS)).toEqual(['memberId=101']);
     await expect(scope.locator('ion-segment-button')).toHaveText(['新闻', '服务']);
     await expect(segment(scope, '新闻')).toHaveClass(/segment-button-checked/);
     const a1003 = sample.news.articles.find((a: SampleArticle) => a.id === 1003)!;
-    expect(await rowsOf(scope)).toEqual([{ title: collectionTitle(a1003.title), line: a1003.day, picture: `${server.origin}${a1003.pics.split(';')[0]}` }]);
+    expect(await rowsOf(scope)).toEqual([
+      { title: collectionTitle(a1003.title), line: a1003.day, picture: `${server.origin}${a1003.pics.split(';')[0]}` },
+    ]);
     await expect(scope.locator('.empty-text')).toHaveCount(0);
     await expectAccessible(page, { largeTargets: [scope.locator('ion-toolbar ion-button')] });
     await manage(scope);
@@ -124,7 +142,9 @@ test.describe('my collection', () => {
     await scope.locator('.row .open').first().click();
     const news = page.locator('ion-modal page-newsdetail');
     await expect(news.locator('button.collect ion-icon')).toHaveAttribute('name', 'ios-tvr-collectionO-outline');
-    expect((await openings(page)).slice(before)).toEqual([{ how: 'present', name: 'NewsdetailPage', stack: 'modal', params: { id: 1001, memberId: 101 } }]);
+    expect((await openings(page)).slice(before)).toEqual([
+      { how: 'present', name: 'NewsdetailPage', stack: 'modal', params: { id: 1001, memberId: 101 } },
+    ]);
     await quiet(page);
     await news.locator('button.collect').click();
     await expectToast(page, '取消收藏!');
@@ -139,7 +159,9 @@ test.describe('my collection', () => {
     before = (await openings(page)).length;
     await scope.locator('.row .open').first().click();
     await expect(page.locator('ion-modal page-serve-info .title')).toHaveText(listing(7003).title);
-    expect((await openings(page)).slice(before)).toEqual([{ how: 'present', name: 'ServeInfoPage', stack: 'modal', params: { id: 7003, memberId: 101 } }]);
+    expect((await openings(page)).slice(before)).toEqual([
+      { how: 'present', name: 'ServeInfoPage', stack: 'modal', params: { id: 7003, memberId: 101 } },
+    ]);
     await dismissTopModal(page);
 
     // Cancelled here, every one: normal mode at once, the list reloads empty.
@@ -149,14 +171,19 @@ test.describe('my collection', () => {
     await scope.locator('.delete-bar').click();
     await expect(scope.locator('ion-button.manage')).toBeVisible();
     await expect(scope.locator('.delete-bar')).toHaveCount(0);
-    expect(await server.bodies(CANCEL_SERVICE)).toEqual([['memberId=101', ...[7003, ...kept.map((l) => l.id)].map((id) => `ids=${id}`)].join('&')]);
+    expect(await server.bodies(CANCEL_SERVICE)).toEqual([
+      ['memberId=101', ...[7003, ...kept.map((l) => l.id)].map((id) => `ids=${id}`)].join('&'),
+    ]);
     await expect(scope.locator('.empty-text')).toHaveText(EMPTY);
     await expect(scope.locator('.row')).toHaveCount(0);
     expect(await server.bodies(SERVICE_COLLECTIONS)).toHaveLength(2);
     expect(await server.bodies(CANCEL_NEWS)).toEqual([]);
   });
 
-  test('a failing "服务" load after "新闻" rows: the rows stay news rows; a tap and a cancel never reach the listing paths', async ({ page, server }) => {
+  test('a failing "服务" load after "新闻" rows: the rows stay news rows; a tap and a cancel never reach the listing paths', async ({
+    page,
+    server,
+  }) => {
     const scope = await edges(page, server);
     await manage(scope);
     await boxes(scope).nth(2).click();
@@ -185,7 +212,9 @@ test.describe('my collection', () => {
     const before = (await openings(page)).length;
     await scope.locator('.row .open').first().click();
     await expect(page.locator('ion-modal page-newsdetail')).toBeVisible();
-    expect((await openings(page)).slice(before)).toEqual([{ how: 'present', name: 'NewsdetailPage', stack: 'modal', params: { id: 8802, memberId: 101 } }]);
+    expect((await openings(page)).slice(before)).toEqual([
+      { how: 'present', name: 'NewsdetailPage', stack: 'modal', params: { id: 8802, memberId: 101 } },
+    ]);
     expect(await server.bodies('/serve/get2ServiceInfo.jhtml')).toEqual([]);
   });
 
@@ -208,7 +237,10 @@ test.describe('my collection', () => {
     expect(await server.bodies(SERVICE_COLLECTIONS)).toEqual(['memberId=101']);
   });
 
-  test('manage mode: a segment tap keeps it with fresh rows unticked; nothing ticked sends nothing; ticks go in tick order', async ({ page, server }) => {
+  test('manage mode: a segment tap keeps it with fresh rows unticked; nothing ticked sends nothing; ticks go in tick order', async ({
+    page,
+    server,
+  }) => {
     const scope = await edges(page, server);
     await manage(scope);
     await boxes(scope).nth(4).click();
@@ -255,7 +287,10 @@ test.describe('my collection', () => {
     expect(await server.bodies(NEWS_COLLECTIONS)).toHaveLength(1);
   });
 
-  test('nothing collected: "您还没有收藏过任何内容"; a list that fails: the toast and the empty flag from its own list', async ({ page, server }) => {
+  test('nothing collected: "您还没有收藏过任何内容"; a list that fails: the toast and the empty flag from its own list', async ({
+    page,
+    server,
+  }) => {
     const scope = await openMine(page, 'collection', memberOfLevel(2));
     await expect(scope.locator('.empty-text')).toHaveText(EMPTY);
     const cases: Array<[string, Parameters<DevServer['fault']>[1] | null, boolean]> = [

@@ -6,20 +6,44 @@ import { memberOfLevel, setStoredMember, storeBeforeStart } from './helpers/memb
 import { avatarSrc, backToCentre, FALLBACK_AVATAR, openCentre, REMIND } from './helpers/mine';
 
 /** The personal centre's controls, the screen each opens and how (the screens of other issues included). */
-const CONTROLS: Array<{ control: string; name: string; how: Opening['how']; stack: Opening['stack']; params: (m: Record<string, any>, origin: string) => Record<string, unknown> }> = [
+const CONTROLS: Array<{
+  control: string;
+  name: string;
+  how: Opening['how'];
+  stack: Opening['stack'];
+  params: (m: Record<string, any>, origin: string) => Record<string, unknown>;
+}> = [
   { control: 'ion-button.my-news', name: 'MyNewsPage', how: 'present', stack: 'modal', params: (m) => ({ memberId: m.id }) },
-  { control: 'ion-button.setting', name: 'SettingPage', how: 'present', stack: 'modal', params: (m) => ({ id: m.id, nickname: m.nickname }) },
+  {
+    control: 'ion-button.setting',
+    name: 'SettingPage',
+    how: 'present',
+    stack: 'modal',
+    params: (m) => ({ id: m.id, nickname: m.nickname }),
+  },
   { control: 'ion-item.member', name: 'PersonalInformationPage', how: 'push', stack: 'root', params: (m) => ({ memberId: m.id }) },
   { control: '.badge', name: 'PersonalInformationPage', how: 'push', stack: 'root', params: (m) => ({ memberId: m.id }) },
   { control: 'button.my-collection', name: 'MyCollectionPage', how: 'present', stack: 'modal', params: (m) => ({ id: m.id }) },
   { control: 'button.my-order', name: 'MyOrderPage', how: 'push', stack: 'root', params: (m) => ({ memberId: m.id }) },
-  { control: 'button.my-release', name: 'MyReleasePage', how: 'present', stack: 'modal', params: (m) => ({ memberId: m.id, mobile: m.mobile }) },
+  {
+    control: 'button.my-release',
+    name: 'MyReleasePage',
+    how: 'present',
+    stack: 'modal',
+    params: (m) => ({ memberId: m.id, mobile: m.mobile }),
+  },
   {
     control: 'ion-item.recharge',
     name: 'MembershopRechargePage',
     how: 'push',
     stack: 'root',
-    params: (m, origin) => ({ id: m.id, mobile: m.mobile, nickname: m.nickname, level: m.memberLevel, picPath: `${origin}/tvrImages/${m.picPath}` }),
+    params: (m, origin) => ({
+      id: m.id,
+      mobile: m.mobile,
+      nickname: m.nickname,
+      level: m.memberLevel,
+      picPath: `${origin}/tvrImages/${m.picPath}`,
+    }),
   },
   { control: 'ion-item.recommend', name: 'RecommendPage', how: 'present', stack: 'modal', params: (m) => ({ membersId: m.id }) },
   { control: 'ion-item.feedback', name: 'FeedbackPage', how: 'present', stack: 'modal', params: (m) => ({ membersId: m.id }) },
@@ -38,7 +62,6 @@ async function tap(scope: Locator, control: string): Promise<void> {
   await scope.locator(control).first().click();
 }
 
-
 test.describe('personal centre', () => {
   test('signed in: each control opens its screen with its parameters, as modal, root push or tab push', async ({ page, server }) => {
     const member = await storeBeforeStart(page);
@@ -51,13 +74,18 @@ test.describe('personal centre', () => {
     for (const c of CONTROLS) {
       const before = (await openings(page)).length;
       await tap(scope, c.control);
-      await expect.poll(() => openingsAfter(page, before), c.control).toEqual([{ how: c.how, name: c.name, stack: c.stack, params: c.params(member, server.origin) }]);
+      await expect
+        .poll(() => openingsAfter(page, before), c.control)
+        .toEqual([{ how: c.how, name: c.name, stack: c.stack, params: c.params(member, server.origin) }]);
       await backToCentre(page);
     }
     expect((await openings(page)).some((o) => o.name === 'LoginPage')).toBe(false);
   });
 
-  test('signed out: the default avatar, "请登录", no badge, nothing asked of the server; nine controls open the sign-in modal', async ({ page, server }) => {
+  test('signed out: the default avatar, "请登录", no badge, nothing asked of the server; nine controls open the sign-in modal', async ({
+    page,
+    server,
+  }) => {
     const scope = await openCentre(page);
     await expect(scope.locator('.nickname')).toHaveText('请登录');
     await expect(scope.locator('.badge')).toHaveCount(0);
@@ -67,7 +95,9 @@ test.describe('personal centre', () => {
     for (const c of CONTROLS) {
       const before = (await openings(page)).length;
       await tap(scope, c.control === '.badge' ? 'ion-item.member' : c.control);
-      const expected = UNGATED.has(c.name) ? { how: c.how, name: c.name, stack: c.stack, params: {} } : { how: 'present', name: 'LoginPage', stack: 'modal', params: {} };
+      const expected = UNGATED.has(c.name)
+        ? { how: c.how, name: c.name, stack: c.stack, params: {} }
+        : { how: 'present', name: 'LoginPage', stack: 'modal', params: {} };
       await expect.poll(() => openingsAfter(page, before), c.control).toEqual([expected]);
       if (!UNGATED.has(c.name)) await expect(page.locator('ion-modal page-login')).toBeVisible();
       await backToCentre(page);
@@ -87,7 +117,13 @@ test.describe('personal centre', () => {
       ['level 4', { ...base, memberLevel: 4 }, null, base['nickname'] as string, `${server.origin}/tvrImages/avatar-101.png`],
       ['level 0', { ...base, memberLevel: 0 }, null, base['nickname'] as string, `${server.origin}/tvrImages/avatar-101.png`],
       ['no level, no nickname, no picture', { id: 101, mobile: '13800000001' }, null, '', FALLBACK_AVATAR],
-      ['a picture that does not exist', { ...base, picPath: 'no-such-avatar.png' }, '试用期会员', base['nickname'] as string, FALLBACK_AVATAR],
+      [
+        'a picture that does not exist',
+        { ...base, picPath: 'no-such-avatar.png' },
+        '试用期会员',
+        base['nickname'] as string,
+        FALLBACK_AVATAR,
+      ],
     ];
     for (const [label, record, badge, nickname, avatar] of cases) {
       await setStoredMember(page, record);
@@ -101,7 +137,10 @@ test.describe('personal centre', () => {
     }
   });
 
-  test('every entry reads the member again and tells the server once, also back from a page on the root stack', async ({ page, server }) => {
+  test('every entry reads the member again and tells the server once, also back from a page on the root stack', async ({
+    page,
+    server,
+  }) => {
     await storeBeforeStart(page);
     const scope = await openCentre(page);
     await expect.poll(() => server.bodies(REMIND)).toEqual(['memberId=101']);
@@ -151,7 +190,10 @@ test.describe('personal centre', () => {
     await expect(scope.locator('.nickname')).toHaveText('请登录');
   });
 
-  test('a sign-out confirmed in the settings: back on the centre "请登录" and no badge, and the member item opens the sign-in modal', async ({ page, server }) => {
+  test('a sign-out confirmed in the settings: back on the centre "请登录" and no badge, and the member item opens the sign-in modal', async ({
+    page,
+    server,
+  }) => {
     await storeBeforeStart(page);
     const scope = await openCentre(page);
     await expect(scope.locator('.badge')).toHaveText('试用期会员');

@@ -31,7 +31,10 @@ async function manage(release: Locator): Promise<void> {
 }
 
 test.describe('my listings', () => {
-  test('from "发布": a modal titled "我的发布" with the member\'s listings, a saved one first; no purchase buttons in manage mode', async ({ page, server }) => {
+  test('from "发布": a modal titled "我的发布" with the member\'s listings, a saved one first; no purchase buttons in manage mode', async ({
+    page,
+    server,
+  }) => {
     // A listing saved through the publishing form is the member's too.
     const saved = await fetch(server.origin + '/serve/saveService.jhtml', {
       method: 'POST',
@@ -83,20 +86,28 @@ test.describe('my listings', () => {
     expect(await page.evaluate(() => window.__hacked)).toBeUndefined();
   });
 
-  test('a row opens its listing as a modal with the member id; back returns to the list, which is not asked again', async ({ page, server }) => {
+  test('a row opens its listing as a modal with the member id; back returns to the list, which is not asked again', async ({
+    page,
+    server,
+  }) => {
     const release = await edges(page, server);
     const before = (await openings(page)).length;
     await release.locator('.row').nth(3).locator('.open').click();
     const detail = page.locator('ion-modal page-serve-info');
     await expect(detail.locator('.title')).toHaveText('LNG CNG 撬装设备转让');
-    expect((await openings(page)).slice(before)).toEqual([{ how: 'present', name: 'ServeInfoPage', stack: 'modal', params: { id: 8704, memberId: 101 } }]);
+    expect((await openings(page)).slice(before)).toEqual([
+      { how: 'present', name: 'ServeInfoPage', stack: 'modal', params: { id: 8704, memberId: 101 } },
+    ]);
     await pressBack(page);
     await expect(detail).toHaveCount(0);
     await expect(release).toBeVisible();
     expect(await server.bodies(RELEASES)).toHaveLength(1);
   });
 
-  test('manage mode: ticks kept across mode switches in tick order; "删除" sends exactly those ids, waits, reloads and leaves manage mode', async ({ page, server }) => {
+  test('manage mode: ticks kept across mode switches in tick order; "删除" sends exactly those ids, waits, reloads and leaves manage mode', async ({
+    page,
+    server,
+  }) => {
     const release = await edges(page, server);
     await manage(release);
     await expect.poll(() => tickedStates(release)).toEqual([false, false, false, false, false, false]);
@@ -143,7 +154,10 @@ test.describe('my listings', () => {
     await expect.poll(() => tickedStates(release)).toEqual([false, false, false, false, false, false]);
   });
 
-  test('a deletion that fails: the failure toast, normal mode, rows and ticks kept; the next "删除" sends them again', async ({ page, server }) => {
+  test('a deletion that fails: the failure toast, normal mode, rows and ticks kept; the next "删除" sends them again', async ({
+    page,
+    server,
+  }) => {
     const release = await edges(page, server);
     const faults: Array<[string, Parameters<DevServer['fault']>[1]]> = [
       ['result 0', { kind: 'reply', reply: { result: 0, msg: '删除失败' } }],
@@ -173,7 +187,10 @@ test.describe('my listings', () => {
     await expect.poll(() => server.bodies(RELEASES)).toHaveLength(2);
   });
 
-  test('a reload after a deletion that fails: the toast; the rows loaded before stay, under the empty text when the reply\'s own list is empty', async ({ page, server }) => {
+  test("a reload after a deletion that fails: the toast; the rows loaded before stay, under the empty text when the reply's own list is empty", async ({
+    page,
+    server,
+  }) => {
     const release = await edges(page, server);
     const cases: Array<[string, Parameters<DevServer['fault']>[1] | null, boolean]> = [
       ['result 0 without rows', { kind: 'reply', reply: { result: 0, list: [] } }, true],
@@ -200,7 +217,10 @@ test.describe('my listings', () => {
     await expect.poll(() => tickedStates(release)).toEqual([true, true, true, false, false, false]);
   });
 
-  test('"置顶" and "推送": the order of the listing, the payment screen on this modal\'s stack, back to the list as it was', async ({ page, server }) => {
+  test('"置顶" and "推送": the order of the listing, the payment screen on this modal\'s stack, back to the list as it was', async ({
+    page,
+    server,
+  }) => {
     const release = await edges(page, server);
     const cases: Array<[string, (row: Locator) => Locator, number, string, string, string]> = [
       ['置顶', topOf, 8702, 'ST', '2', '3'],
@@ -222,7 +242,10 @@ test.describe('my listings', () => {
         ['orderNo', (await payment.locator('.order-no').textContent())!.trim()],
         ['classify', classify],
       ]);
-      expect((await openings(page)).slice(before).map((o) => [o.how, o.name, o.stack]), label).toEqual([['push', 'DetailsofpaymentPage', 'modal']]);
+      expect(
+        (await openings(page)).slice(before).map((o) => [o.how, o.name, o.stack]),
+        label,
+      ).toEqual([['push', 'DetailsofpaymentPage', 'modal']]);
       await expect(payment.locator('.total')).toHaveText(`¥${money}`);
       await pressBack(page);
       await expect(payment).toHaveCount(0);
@@ -232,7 +255,10 @@ test.describe('my listings', () => {
     expect(await server.bodies(RELEASES)).toHaveLength(1);
   });
 
-  test('an order being created: both buttons wait, one order; a refused or failed creation: its toast, no payment screen', async ({ page, server }) => {
+  test('an order being created: both buttons wait, one order; a refused or failed creation: its toast, no payment screen', async ({
+    page,
+    server,
+  }) => {
     const release = await edges(page, server);
     const row = release.locator('.row').first();
     await server.fault(CREATE, { kind: 'delay', ms: 1200, times: 1 });
@@ -270,7 +296,7 @@ test.describe('my listings', () => {
     await expect(release.locator('.delete-bar')).toBeVisible();
   });
 
-  test('a list that fails: the toast, the indicator closed, the empty flag from the reply\'s own list', async ({ page, server }) => {
+  test("a list that fails: the toast, the indicator closed, the empty flag from the reply's own list", async ({ page, server }) => {
     const cases: Array<[string, Parameters<DevServer['fault']>[1], boolean]> = [
       ['HTTP 500', { kind: 'status', status: 500 }, true],
       ['no connection', { kind: null }, true],

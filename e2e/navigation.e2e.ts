@@ -57,8 +57,18 @@ interface Opener {
 }
 
 const OPENERS: Opener[] = [
-  { name: '液价', open: async (page) => (await openHome(page)).locator('.shortcut', { hasText: '液价' }), opened: 'page-factory-price', request: '/price/getPriceList.jhtml' },
-  { name: 'a home news card', open: async (page) => (await openHome(page)).locator('.news-card').first(), opened: 'ion-modal page-newsdetail', request: '/information/getInformationInfo.jhtml' },
+  {
+    name: '液价',
+    open: async (page) => (await openHome(page)).locator('.shortcut', { hasText: '液价' }),
+    opened: 'page-factory-price',
+    request: '/price/getPriceList.jhtml',
+  },
+  {
+    name: 'a home news card',
+    open: async (page) => (await openHome(page)).locator('.news-card').first(),
+    opened: 'ion-modal page-newsdetail',
+    request: '/information/getInformationInfo.jhtml',
+  },
   {
     name: 'a news row',
     open: async (page) => {
@@ -101,18 +111,19 @@ const OPENERS: Opener[] = [
 ];
 
 test.describe('one navigation at a time', () => {
-  for (const opener of OPENERS) for (const slow of SLOW_DOWNS) {
-    test(`three fast taps on ${opener.name} open one screen and send one request, with ${slow.name}`, async ({ page, server }) => {
-      const control = await opener.open(page);
-      const before = opener.request ? (await server.requests(opener.request)).length : 0;
-      await slow.apply(page);
-      await control.click({ clickCount: 3 });
-      await expect(page.locator(opener.opened)).toHaveCount(1);
-      await quiet(page);
-      await expect(page.locator(opener.opened)).toHaveCount(1);
-      if (opener.request) expect(await server.requests(opener.request)).toHaveLength(before + 1);
-    });
-  }
+  for (const opener of OPENERS)
+    for (const slow of SLOW_DOWNS) {
+      test(`three fast taps on ${opener.name} open one screen and send one request, with ${slow.name}`, async ({ page, server }) => {
+        const control = await opener.open(page);
+        const before = opener.request ? (await server.requests(opener.request)).length : 0;
+        await slow.apply(page);
+        await control.click({ clickCount: 3 });
+        await expect(page.locator(opener.opened)).toHaveCount(1);
+        await quiet(page);
+        await expect(page.locator(opener.opened)).toHaveCount(1);
+        if (opener.request) expect(await server.requests(opener.request)).toHaveLength(before + 1);
+      });
+    }
 
   test('however many focus events the home search bar gets, one search screen opens', async ({ page }) => {
     const home = await openHome(page);
@@ -261,7 +272,9 @@ test.describe('overlays', () => {
   test('no overlay element is defined at start; each loads the first time one shows', async ({ page }) => {
     await openHome(page);
     const defined = () =>
-      page.evaluate(() => ['ion-alert', 'ion-action-sheet', 'ion-loading', 'ion-modal', 'ion-popover', 'ion-toast'].filter((t) => !!customElements.get(t)));
+      page.evaluate(() =>
+        ['ion-alert', 'ion-action-sheet', 'ion-loading', 'ion-modal', 'ion-popover', 'ion-toast'].filter((t) => !!customElements.get(t)),
+      );
     expect(await defined()).toEqual([]);
     await page.evaluate(() => window.__app!.service.alert('提示'));
     await expect(page.locator('ion-alert')).toBeVisible();
@@ -272,7 +285,9 @@ test.describe('overlays', () => {
   });
 });
 
-test('the test build records every opening: how, the name, its parameters and the stack, also for a name without a page', async ({ page }) => {
+test('the test build records every opening: how, the name, its parameters and the stack, also for a name without a page', async ({
+  page,
+}) => {
   const home = await openHome(page);
   await home.locator('.shortcut', { hasText: '液价' }).click();
   await expect(page.locator('page-factory-price')).toBeVisible();

@@ -19,7 +19,11 @@ async function listBodies(server: { bodies(path: string): Promise<string[]> }): 
 }
 
 async function firstTitles(scope: Locator, type: number): Promise<void> {
-  await expect(titlesOf(scope).first()).toContainText(articlesOf(type)[0].title.replace(/&nbsp;|&amp;/g, ' ').slice(0, 12));
+  await expect(titlesOf(scope).first()).toContainText(
+    articlesOf(type)[0]
+      .title.replace(/&nbsp;|&amp;/g, ' ')
+      .slice(0, 12),
+  );
 }
 
 test.describe('news list', () => {
@@ -41,7 +45,11 @@ test.describe('news list', () => {
 
     const origin = server.origin;
     const pics = (i: number) => rowsOf(news).nth(i).locator('.pic');
-    const srcs = (i: number) => rowsOf(news).nth(i).locator('.pic img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
+    const srcs = (i: number) =>
+      rowsOf(news)
+        .nth(i)
+        .locator('.pic img')
+        .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
     // three pieces: three side by side
     await expect(rowsOf(news).nth(0).locator('.pics.three .pic')).toHaveCount(3);
     expect(await srcs(0)).toEqual([1, 2, 3].map((n) => `${origin}/upload/news/article-${n}.png`));
@@ -56,7 +64,9 @@ test.describe('news list', () => {
     await expect(pics(5)).toHaveCount(1);
     await expect(rowsOf(news).nth(5).locator('img')).toHaveCount(0);
     // every picture loaded from the server
-    const broken = await news.locator('.pic img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).length);
+    const broken = await news
+      .locator('.pic img')
+      .evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).length);
     expect(broken).toBe(0);
 
     const first = (await server.sample()).news.articles.find((a: SampleArticle) => a.id === articlesOf(1)[0].id);
@@ -103,7 +113,13 @@ test.describe('news list', () => {
     await quiet(page);
     expect(await listBodies(server)).toEqual(['type=1&title']);
 
-    for (const [label, type] of [['政策', 2], ['推荐', 3], ['点评', 4], ['周报', 5], ['知识', 6]] as const) {
+    for (const [label, type] of [
+      ['政策', 2],
+      ['推荐', 3],
+      ['点评', 4],
+      ['周报', 5],
+      ['知识', 6],
+    ] as const) {
       // (the loading indicator of the last category holds the screen until it is gone)
       await quiet(page);
       await swipe(page, news, -200);
@@ -135,7 +151,11 @@ test.describe('member levels', () => {
       await signInBeforeStart(page, level);
       const news = await openNewsTab(page);
       await expect(rowsOf(news)).toHaveCount(10);
-      for (const [label, type] of [['点评', 4], ['周报', 5], ['知识', 6]] as const) {
+      for (const [label, type] of [
+        ['点评', 4],
+        ['周报', 5],
+        ['知识', 6],
+      ] as const) {
         await segment(news, label).click();
         await expect.poll(async () => (await listBodies(server)).at(-1)).toBe(`type=${type}&title=`);
         await firstTitles(news, type);
@@ -144,7 +164,10 @@ test.describe('member levels', () => {
     });
   }
 
-  test('level 3: 点评 pushes the purchase page with the member, the list stays; back reloads the previous category once', async ({ page, server }) => {
+  test('level 3: 点评 pushes the purchase page with the member, the list stays; back reloads the previous category once', async ({
+    page,
+    server,
+  }) => {
     const member = await signInBeforeStart(page, 3);
     const news = await openNewsTab(page);
     await standIn(page, 'MembershopRechargePage');
@@ -192,7 +215,10 @@ test.describe('member levels', () => {
     await expect(checked(news)).toHaveText('推荐');
   });
 
-  test('the level follows the stored member at each entry; a category no longer readable offers the purchase once and falls back to 新闻', async ({ page, server }) => {
+  test('the level follows the stored member at each entry; a category no longer readable offers the purchase once and falls back to 新闻', async ({
+    page,
+    server,
+  }) => {
     await signInBeforeStart(page, 2);
     const news = await openNewsTab(page);
     await standIn(page, 'MembershopRechargePage');
@@ -373,7 +399,10 @@ test.describe('paging', () => {
     await clearToasts(page);
     expect(await scrollForNextPage(page, server, news)).toBe(true);
     // (a short result may then ask its next page at once: that is paging on from a page that arrived)
-    expect((await listBodies(server)).slice(3, 5)).toEqual([`type=2&title=${encodeURIComponent('气')}`, `type=2&title=${encodeURIComponent('气')}`]);
+    expect((await listBodies(server)).slice(3, 5)).toEqual([
+      `type=2&title=${encodeURIComponent('气')}`,
+      `type=2&title=${encodeURIComponent('气')}`,
+    ]);
     expect(await toastTexts(page)).toEqual([]);
   });
 
@@ -489,7 +518,11 @@ test.describe('home search', () => {
     // Two blanks and ten letters: shown with the blanks, searched with all twelve characters.
     await input.fill('');
     await input.pressSequentially('  ABCDEFGHIJ');
-    const lineText = (i: number) => search.locator('.search-line .line-text').nth(i).evaluate((el) => (el as HTMLElement).innerText);
+    const lineText = (i: number) =>
+      search
+        .locator('.search-line .line-text')
+        .nth(i)
+        .evaluate((el) => (el as HTMLElement).innerText);
     // The lines follow the field once the last key is applied.
     await expect.poll(() => lineText(0)).toBe('搜索“  ABCDEFGHIJ”新闻');
     await recordPresents(page);
@@ -565,7 +598,10 @@ test.describe('home search', () => {
     await expect(checked(policy)).toHaveText('政策');
   });
 
-  test('in the search modal, a paid category pushes the purchase page onto the modal; a signed-out search passes no member', async ({ page, server }) => {
+  test('in the search modal, a paid category pushes the purchase page onto the modal; a signed-out search passes no member', async ({
+    page,
+    server,
+  }) => {
     await signInBeforeStart(page, 3);
     await openApp(page);
     await standIn(page, 'MembershopRechargePage');

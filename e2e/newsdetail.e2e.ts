@@ -87,11 +87,20 @@ test.describe('article', () => {
     await body.locator('div').last().hover();
     expect(await page.evaluate(() => window.__pwned ?? null)).toBeNull();
     await expectAccessible(page, {
-      largeTargets: [detail.locator('button.like'), detail.locator('button.collect'), detail.locator('button.share'), detail.locator('.comment-box')],
+      largeTargets: [
+        detail.locator('button.like'),
+        detail.locator('button.collect'),
+        detail.locator('button.share'),
+        detail.locator('.comment-box'),
+      ],
     });
   });
 
-  test('addresses in the body: pictures and links on the server origin, relative ones included; the rest taken away', async ({ page, server, context }) => {
+  test('addresses in the body: pictures and links on the server origin, relative ones included; the rest taken away', async ({
+    page,
+    server,
+    context,
+  }) => {
     await signInBeforeStart(page, 1);
     await openApp(page);
     const content = [
@@ -99,7 +108,11 @@ test.describe('article', () => {
       '<p><img id="away" src="https://lng-elsewhere.example/x.png" alt="外站"><img id="scheme-relative" src="//lng-elsewhere.example/y.png" alt="外站"></p>',
       '<p><a id="home" href="/information/shareInformation.jhtml?newsId=1003">本站文章</a> <a id="off" href="https://lng-elsewhere.example/">外站链接</a></p>',
     ].join('');
-    await server.fault(INFO, { kind: 'reply', reply: { result: 1, bean: { title: '地址', timei: '2026-03-10 08:30:00', content }, fabulousCount: 0 }, times: 1 });
+    await server.fault(INFO, {
+      kind: 'reply',
+      reply: { result: 1, bean: { title: '地址', timei: '2026-03-10 08:30:00', content }, fabulousCount: 0 },
+      times: 1,
+    });
     const detail = await openDetail(page, 1001);
     const domain = await appDomain(page);
     const body = detail.locator('.content');
@@ -177,7 +190,10 @@ test.describe('comments', () => {
     for (const i of [3, 4, 5]) await expect(rows.nth(i).locator('.avatar')).toHaveAttribute('src', 'assets/imgs/my-user-headportrait.png');
   });
 
-  test('a failed comment list shows an empty list under a head without number; the next scroll asks for it again', async ({ page, server }) => {
+  test('a failed comment list shows an empty list under a head without number; the next scroll asks for it again', async ({
+    page,
+    server,
+  }) => {
     await signInBeforeStart(page, 1);
     await openApp(page);
     await server.fault(COMMENTS, { kind: 'status', status: 500, times: 1 });
@@ -207,7 +223,10 @@ test.describe('comments', () => {
     expect(await server.bodies(COMMENTS)).toEqual(['id=1001']);
   });
 
-  test('the comments beyond the first page come by scrolling, 2000 ms after their reply; a failed page is asked again', async ({ page, server }) => {
+  test('the comments beyond the first page come by scrolling, 2000 ms after their reply; a failed page is asked again', async ({
+    page,
+    server,
+  }) => {
     await signInBeforeStart(page, 1);
     await openApp(page);
     const detail = await openDetail(page, 1001);
@@ -426,7 +445,11 @@ test.describe('like and collection', () => {
     await expectToast(page, '已收藏!');
     await dismissTopModal(page);
 
-    await server.fault(INFO, { kind: 'reply', reply: { result: 1, bean: { title: 't' }, fabulousResult: 2, collectionResult: 7 }, times: 1 });
+    await server.fault(INFO, {
+      kind: 'reply',
+      reply: { result: 1, bean: { title: 't' }, fabulousResult: 2, collectionResult: 7 },
+      times: 1,
+    });
     const odd = await openDetail(page, 1001);
     await expect(odd.locator('button.collect ion-icon')).toHaveCount(0);
     await expect(odd.locator('button.like ion-icon')).toHaveAttribute('name', 'ios-tvr-fabulousO-outline');
@@ -456,10 +479,12 @@ test.describe('sharing', () => {
       messageAction: '',
       webpageUrl: `${origin}/information/shareInformation.jhtml?newsId=1003`,
     };
-    await expect.poll(() => shares(page)).toEqual([
-      { card, scene: 'session' },
-      { card, scene: 'timeline' },
-    ]);
+    await expect
+      .poll(() => shares(page))
+      .toEqual([
+        { card, scene: 'session' },
+        { card, scene: 'timeline' },
+      ]);
     // "取消" only closes the sheet.
     await detail.locator('ion-button.more').click();
     await expect(page.locator('ion-action-sheet button')).toHaveCount(3);
@@ -495,7 +520,9 @@ test.describe('sharing', () => {
 
     await page.evaluate(() => (window.__app!.wechat.installed = true));
     await shareFrom(page, detail, '朋友圈');
-    await expect.poll(async () => (await shares(page)).map((s: any) => [s.card.thumb, s.scene])).toEqual([['assets/imgs/icon.png', 'timeline']]);
+    await expect
+      .poll(async () => (await shares(page)).map((s: any) => [s.card.thumb, s.scene]))
+      .toEqual([['assets/imgs/icon.png', 'timeline']]);
   });
 });
 

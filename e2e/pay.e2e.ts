@@ -88,7 +88,13 @@ const orderNoOf = async (payment: Locator) => (await payment.locator('.order-no'
 const app = <T>(page: Page, fn: (app: any) => T) => page.evaluate<Awaited<T>>(`(${fn.toString()})(window.__app)`);
 
 /** The payment request the screen sent, as [key, value] pairs. */
-function request(orderNo: string, totalAmount: string, discountName: string, referralCode: string, order = DURATIONS[0]): Array<[string, string]> {
+function request(
+  orderNo: string,
+  totalAmount: string,
+  discountName: string,
+  referralCode: string,
+  order = DURATIONS[0],
+): Array<[string, string]> {
   return [
     ['body', '会员期限充值'],
     ['subject', order.subject],
@@ -110,13 +116,18 @@ async function myOrders(page: Page): Promise<string[][]> {
   const orders = page.locator('page-my-order');
   await expect(orders.locator('.head')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  return orders.locator('.line.order').evaluateAll((lines) =>
-    lines.map((l) => ['.method-name', '.note', '.content', '.amount'].map((s) => l.querySelector(s)?.textContent?.trim() ?? '')),
-  );
+  return orders
+    .locator('.line.order')
+    .evaluateAll((lines) =>
+      lines.map((l) => ['.method-name', '.note', '.content', '.amount'].map((s) => l.querySelector(s)?.textContent?.trim() ?? '')),
+    );
 }
 
 test.describe('membership recharge', () => {
-  test('the member, four durations priced from the fees, row 1 chosen; each row\'s order goes out and its payment screen opens; the row stays chosen', async ({ page, server }) => {
+  test("the member, four durations priced from the fees, row 1 chosen; each row's order goes out and its payment screen opens; the row stays chosen", async ({
+    page,
+    server,
+  }) => {
     const recharge = await openRecharge(page);
     await expect(recharge.locator('ion-title')).toHaveText('开通Tovra高级会员');
     await expect(recharge.locator('.nickname')).toHaveText('华东燃气张经理');
@@ -168,7 +179,11 @@ test.describe('membership recharge', () => {
       ['4', { level: 4 }, null],
     ];
     for (const [label, level, badge] of cases) {
-      await page.evaluate((l) => window.__app!.navigation.pushRoot('MembershopRechargePage', { id: 101, mobile: '13800000001', nickname: '华东燃气张经理', ...l }), level);
+      await page.evaluate(
+        (l) =>
+          window.__app!.navigation.pushRoot('MembershopRechargePage', { id: 101, mobile: '13800000001', nickname: '华东燃气张经理', ...l }),
+        level,
+      );
       const recharge = rechargeOf(page);
       await expect(recharge.locator('.nickname'), label).toHaveText('华东燃气张经理');
       if (badge) await expect(recharge.locator('.badge'), label).toHaveText(badge);
@@ -232,7 +247,10 @@ test.describe('membership recharge', () => {
     await expect(paymentOf(page)).toHaveCount(1);
   });
 
-  test('from the news tab: pushed onto its stack without a picture address; the avatar from the stored member; the payment screen on the same stack', async ({ page, server }) => {
+  test('from the news tab: pushed onto its stack without a picture address; the avatar from the stored member; the payment screen on the same stack', async ({
+    page,
+    server,
+  }) => {
     const member = { ...memberOfLevel(3), picPath: 'avatar-101.png' };
     await storeBeforeStart(page, member);
     const news = await openNewsTab(page);
@@ -240,7 +258,12 @@ test.describe('membership recharge', () => {
     const recharge = page.locator('page-tabs page-membershop-recharge');
     await expect(recharge.locator('.nickname')).toHaveText('新会员王工');
     expect((await openings(page)).filter((o) => o.name === 'MembershopRechargePage')).toEqual([
-      { how: 'push', name: 'MembershopRechargePage', stack: 'tab', params: { id: 103, mobile: '16600000003', nickname: '新会员王工', level: 3 } },
+      {
+        how: 'push',
+        name: 'MembershopRechargePage',
+        stack: 'tab',
+        params: { id: 103, mobile: '16600000003', nickname: '新会员王工', level: 3 },
+      },
     ]);
     await expect(recharge.locator('.badge')).toHaveText('会员');
     await expect.poll(() => avatarSrc(recharge)).toBe(`${server.origin}/tvrImages/avatar-101.png`);
@@ -248,7 +271,11 @@ test.describe('membership recharge', () => {
 
     await recharge.locator('ion-radio', { hasText: '1年' }).click();
     const payment = await buy(page, recharge);
-    expect((await fields(server, CREATE))[0].slice(0, 3)).toEqual([['memberId', '103'], ['mobile', '16600000003'], ['money', '360']]);
+    expect((await fields(server, CREATE))[0].slice(0, 3)).toEqual([
+      ['memberId', '103'],
+      ['mobile', '16600000003'],
+      ['money', '360'],
+    ]);
     expect((await openings(page)).filter((o) => o.name === 'DetailsofpaymentPage').map((o) => [o.how, o.stack])).toEqual([['push', 'tab']]);
     await expect(payment).toBeVisible();
     await pressBack(page);
@@ -269,7 +296,10 @@ test.describe('membership recharge', () => {
 });
 
 test.describe('payment screen', () => {
-  test('the order, the referral field, both methods; "支付" without a method: "对不起，请选择一个充值方式!" and nothing sent', async ({ page, server }) => {
+  test('the order, the referral field, both methods; "支付" without a method: "对不起，请选择一个充值方式!" and nothing sent', async ({
+    page,
+    server,
+  }) => {
     const payment = await openPayment(page);
     await expect(payment.locator('ion-title')).toHaveText('支付详情');
     await expect(payment.locator('ion-list.order :is(ion-label, label)')).toHaveText(['充值账号', '订单信息', '总计', '推荐号', '应付']);
@@ -287,7 +317,10 @@ test.describe('payment screen', () => {
     expect([...(await server.bodies(ALIPAY_PAY)), ...(await server.bodies(WECHAT_PAY)), ...(await server.bodies(REFERRAL))]).toEqual([]);
   });
 
-  test('the referral check on every blur: accepted 8折, refused, empty and unchanged all ask; a failed check is no discount', async ({ page, server }) => {
+  test('the referral check on every blur: accepted 8折, refused, empty and unchanged all ask; a failed check is no discount', async ({
+    page,
+    server,
+  }) => {
     const payment = await openPayment(page);
     const cases: Array<[string, string, string, Parameters<DevServer['fault']>[1] | null]> = [
       [REFERRAL_CODE, '¥36', `referralCode=${REFERRAL_CODE}`, null],
@@ -309,7 +342,10 @@ test.describe('payment screen', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
-  test('a second check overtakes the first; "支付" waits for the newest check, and checks a number typed since', async ({ page, server }) => {
+  test('a second check overtakes the first; "支付" waits for the newest check, and checks a number typed since', async ({
+    page,
+    server,
+  }) => {
     const payment = await openPayment(page);
     const input = payment.locator('input.referral');
     const typeAndBlur = (text: string, blur = true) =>
@@ -354,7 +390,10 @@ test.describe('payment screen', () => {
     expect((await fields(server, ALIPAY_PAY))[1]).toEqual(request(await orderNoOf(next), '36', '推荐号八折', REFERRAL_CODE));
   });
 
-  test('Alipay: the server\'s order string to Alipay, its result to the server, "充值成功!", the personal centre above; paid once, listed, the membership extended', async ({ page, server }) => {
+  test('Alipay: the server\'s order string to Alipay, its result to the server, "充值成功!", the personal centre above; paid once, listed, the membership extended', async ({
+    page,
+    server,
+  }) => {
     const payment = await openPayment(page);
     const orderNo = await orderNoOf(payment);
     await referral(page, payment, REFERRAL_CODE);
@@ -375,7 +414,11 @@ test.describe('payment screen', () => {
     // The personal centre above the payment screen, showing the stored member; the request it was given unused.
     await expect(centreAfterPayment(page).locator('.nickname')).toHaveText('华东燃气张经理');
     const [opened] = (await openings(page)).filter((o) => o.name === 'MyInfoPage' && o.stack === 'root');
-    expect(opened.params).toEqual(Object.fromEntries(request(orderNo, '36', '推荐号八折', REFERRAL_CODE).map(([k, v]) => [k, k === 'memberId' ? 101 : k === 'parasType' ? 30 : v])));
+    expect(opened.params).toEqual(
+      Object.fromEntries(
+        request(orderNo, '36', '推荐号八折', REFERRAL_CODE).map(([k, v]) => [k, k === 'memberId' ? 101 : k === 'parasType' ? 30 : v]),
+      ),
+    );
     await pressBack(page);
     await expect(centreAfterPayment(page)).toHaveCount(0);
     await expectDisabled(payment.locator('ion-button.pay'), true);
@@ -387,14 +430,25 @@ test.describe('payment screen', () => {
     const from = Math.max(term, Date.now());
     expect(Math.abs(bean.closingDate - from - 30 * 24 * 3600 * 1000)).toBeLessThan(60_000);
     expect(bean.memberLevel).toBe(2);
-    expect(await myOrders(page)).toEqual([['支付宝支付', expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/), '购买一个月会员', '￥36']]);
+    expect(await myOrders(page)).toEqual([
+      ['支付宝支付', expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/), '购买一个月会员', '￥36'],
+    ]);
   });
 
   test('a top placement of 2 yuan with the referral number asks for 1.6 and is paid at 1.6', async ({ page, server }) => {
     await storeBeforeStart(page);
     await openCentre(page);
     const orderNo = 'ST2026030708050912345';
-    const order = { memberId: 101, mobile: '13800000001', money: 2, subject: '服务信息置顶', body: '服务信息置顶', parasType: 7003, orderNo, classify: 3 };
+    const order = {
+      memberId: 101,
+      mobile: '13800000001',
+      money: 2,
+      subject: '服务信息置顶',
+      body: '服务信息置顶',
+      parasType: 7003,
+      orderNo,
+      classify: 3,
+    };
     expect(await post(server, CREATE, order)).toEqual({ result: 1 });
     await page.evaluate((o) => window.__app!.navigation.pushRoot('DetailsofpaymentPage', o), order);
     const payment = paymentOf(page);
@@ -417,7 +471,10 @@ test.describe('payment screen', () => {
     expect(await myOrders(page)).toEqual([['支付宝支付', expect.any(String), '服务信息置顶', '￥1.6']]);
   });
 
-  test('Alipay cancel, failure, an SDK error: nothing more, "支付" again; 8000 and 6004: "being confirmed", no second payment', async ({ page, server }) => {
+  test('Alipay cancel, failure, an SDK error: nothing more, "支付" again; 8000 and 6004: "being confirmed", no second payment', async ({
+    page,
+    server,
+  }) => {
     let payment = await openPayment(page);
     const cases: Array<[string, (a: any) => void, string | null]> = [
       ['cancel (6001)', (a) => (a.alipay.outcome = 'cancel'), null],
@@ -451,7 +508,10 @@ test.describe('payment screen', () => {
     expect(await myOrders(page)).toEqual([]);
   });
 
-  test('Alipay paid (9000) but not confirmed, refused, forged or lost: "支付结果确认失败…" and "支付" stays locked; nothing counts as paid', async ({ page, server }) => {
+  test('Alipay paid (9000) but not confirmed, refused, forged or lost: "支付结果确认失败…" and "支付" stays locked; nothing counts as paid', async ({
+    page,
+    server,
+  }) => {
     let payment = await openPayment(page);
     const cases: Array<[string, Parameters<DevServer['fault']>[1] | 'forged']> = [
       ['result false', { kind: 'reply', reply: { result: false } }],
@@ -469,7 +529,13 @@ test.describe('payment screen', () => {
         await page.evaluate(() => {
           window.__app!.alipay.result = {
             resultStatus: '9000',
-            result: JSON.stringify({ alipay_trade_app_pay_response: { out_trade_no: document.querySelector('page-detailsofpayment .order-no')!.textContent.trim(), total_amount: '45.00' }, sign: 'forged' }),
+            result: JSON.stringify({
+              alipay_trade_app_pay_response: {
+                out_trade_no: document.querySelector('page-detailsofpayment .order-no')!.textContent.trim(),
+                total_amount: '45.00',
+              },
+              sign: 'forged',
+            }),
             memo: '',
           };
         });
@@ -485,7 +551,10 @@ test.describe('payment screen', () => {
     expect(await myOrders(page)).toEqual([]);
   });
 
-  test('WeChat Pay: the seven fields from the server to WeChat, "OK" shows "充值成功!" and the personal centre; the order is paid when WeChat tells the server', async ({ page, server }) => {
+  test('WeChat Pay: the seven fields from the server to WeChat, "OK" shows "充值成功!" and the personal centre; the order is paid when WeChat tells the server', async ({
+    page,
+    server,
+  }) => {
     const payment = await openPayment(page);
     const orderNo = await orderNoOf(payment);
     await referral(page, payment, 'WRONG3');
@@ -540,7 +609,10 @@ test.describe('payment screen', () => {
     expect(await app(page, (a) => a.wechat.payments.length)).toBe(1);
   });
 
-  test('a payment-parameter request that fails or lacks its fields: a failure toast, the SDK never called, "支付" again', async ({ page, server }) => {
+  test('a payment-parameter request that fails or lacks its fields: a failure toast, the SDK never called, "支付" again', async ({
+    page,
+    server,
+  }) => {
     const payment = await openPayment(page);
     const cases: Array<[string, 'alipay' | 'weixin', string, Parameters<DevServer['fault']>[1]]> = [
       ['Alipay HTTP 500', 'alipay', ALIPAY_PAY, { kind: 'status', status: 500 }],
@@ -549,7 +621,15 @@ test.describe('payment screen', () => {
       ['Alipay without an order string', 'alipay', ALIPAY_PAY, { kind: 'reply', reply: { result: 1 } }],
       ['WeChat HTTP 404', 'weixin', WECHAT_PAY, { kind: 'status', status: 404 }],
       ['WeChat broken JSON', 'weixin', WECHAT_PAY, { kind: 'badjson' }],
-      ['WeChat without its signature', 'weixin', WECHAT_PAY, { kind: 'reply', reply: { result: 1, appid: 'wx0', partnerid: '1', prepayid: 'p', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay' } }],
+      [
+        'WeChat without its signature',
+        'weixin',
+        WECHAT_PAY,
+        {
+          kind: 'reply',
+          reply: { result: 1, appid: 'wx0', partnerid: '1', prepayid: 'p', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay' },
+        },
+      ],
     ];
     for (const [label, method, path, fault] of cases) {
       await clearToasts(page);
@@ -563,7 +643,16 @@ test.describe('payment screen', () => {
     // The refusal of a payment the server does not price (another member's order) ends the same way.
     await page.evaluate(() => {
       const nav = window.__app!.navigation;
-      return nav.pushRoot('DetailsofpaymentPage', { memberId: 101, mobile: '13800000001', money: 45, subject: '购买一个月会员', body: '会员期限充值', parasType: 30, orderNo: 'MR2025120110200048213', classify: 1 });
+      return nav.pushRoot('DetailsofpaymentPage', {
+        memberId: 101,
+        mobile: '13800000001',
+        money: 45,
+        subject: '购买一个月会员',
+        body: '会员期限充值',
+        parasType: 30,
+        orderNo: 'MR2025120110200048213',
+        classify: 1,
+      });
     });
     const other = paymentOf(page).last();
     await expect(other.locator('.order-no')).toHaveText('MR2025120110200048213');
@@ -598,10 +687,12 @@ test.describe('payment screen', () => {
     const holdFacility = (page: Page, method: 'alipay' | 'weixin') =>
       page.evaluate((m) => {
         const a = window.__app!;
-        const held = <A, R>(real: (arg: A) => Promise<R>) => (arg: A) => {
-          window.__facilityCalled = true;
-          return new Promise((r) => setTimeout(r, 1500)).then(() => real(arg));
-        };
+        const held =
+          <A, R>(real: (arg: A) => Promise<R>) =>
+          (arg: A) => {
+            window.__facilityCalled = true;
+            return new Promise((r) => setTimeout(r, 1500)).then(() => real(arg));
+          };
         if (m === 'alipay') a.alipay.pay = held(a.alipay.pay.bind(a.alipay));
         else a.wechat.sendPaymentRequest = held(a.wechat.sendPaymentRequest.bind(a.wechat));
       }, method);
@@ -613,15 +704,20 @@ test.describe('payment screen', () => {
       ['WeChat Pay, while WeChat pays', 'weixin', 'facility'],
     ];
     for (const [label, method, stage] of cases) {
-      test(`${label}: "正在获取数据..." holds the screen; "充值成功!" and the personal centre above it; a second purchase pays once`, async ({ page, server }) => {
+      test(`${label}: "正在获取数据..." holds the screen; "充值成功!" and the personal centre above it; a second purchase pays once`, async ({
+        page,
+        server,
+      }) => {
         const recharge = await openRecharge(page);
         const payment = await buy(page, recharge);
         await choose(payment, method);
-        if (stage === 'parameters') await server.fault(method === 'alipay' ? ALIPAY_PAY : WECHAT_PAY, { kind: 'delay', ms: 1500, times: 1 });
+        if (stage === 'parameters')
+          await server.fault(method === 'alipay' ? ALIPAY_PAY : WECHAT_PAY, { kind: 'delay', ms: 1500, times: 1 });
         if (stage === 'confirmation') await server.fault(ALIPAY_SYNC, { kind: 'delay', ms: 1500, times: 1 });
         if (stage === 'facility') await holdFacility(page, method);
         const confirming = stage === 'confirmation' ? page.waitForRequest((r) => r.url().endsWith(ALIPAY_SYNC)) : null;
-        const asking = stage === 'parameters' ? page.waitForRequest((r) => r.url().endsWith(method === 'alipay' ? ALIPAY_PAY : WECHAT_PAY)) : null;
+        const asking =
+          stage === 'parameters' ? page.waitForRequest((r) => r.url().endsWith(method === 'alipay' ? ALIPAY_PAY : WECHAT_PAY)) : null;
         await pay(page, payment);
         if (stage === 'parameters') await asking;
         if (stage === 'facility') await page.waitForFunction(() => window.__facilityCalled === true);
@@ -645,7 +741,11 @@ test.describe('payment screen', () => {
         const numbers = (await fields(server, CREATE)).map((f) => f[6][1]);
         if (method === 'alipay') {
           expect(await app(page, (a) => a.alipay.orders.length)).toBe(2);
-          expect((await fields(server, ALIPAY_SYNC)).map(([, data]) => JSON.parse(JSON.parse(data[1]).result).alipay_trade_app_pay_response.out_trade_no)).toEqual(numbers);
+          expect(
+            (await fields(server, ALIPAY_SYNC)).map(
+              ([, data]) => JSON.parse(JSON.parse(data[1]).result).alipay_trade_app_pay_response.out_trade_no,
+            ),
+          ).toEqual(numbers);
           expect(await myOrders(page)).toHaveLength(2);
         } else {
           expect((await fields(server, WECHAT_PAY)).map((f) => f[5][1])).toEqual(numbers);
@@ -654,7 +754,10 @@ test.describe('payment screen', () => {
       });
     }
 
-    test('from the modal of "我的发布": back while the order string is asked for does nothing; "充值成功!" and the personal centre above the payment, in the modal', async ({ page, server }) => {
+    test('from the modal of "我的发布": back while the order string is asked for does nothing; "充值成功!" and the personal centre above the payment, in the modal', async ({
+      page,
+      server,
+    }) => {
       const release = await openMine(page, 'release');
       await release.locator('.row').first().locator('button.top').click();
       const payment = page.locator('ion-modal page-detailsofpayment');
@@ -696,7 +799,10 @@ test.describe('payment screen', () => {
     expect(await app(page, (a) => [a.alipay.orders.length, a.wechat.payments.length])).toEqual([0, 0]);
   });
 
-  test('a phone app built without the Alipay plugin: 支付宝支付 says so and posts nothing; WeChat Pay still pays', async ({ page, server }) => {
+  test('a phone app built without the Alipay plugin: 支付宝支付 says so and posts nothing; WeChat Pay still pays', async ({
+    page,
+    server,
+  }) => {
     const payment = await openPayment(page);
     await page.evaluate(() => (window.__app!.alipay.outcome = 'not-in-build'));
     await choose(payment, 'alipay');
@@ -720,7 +826,13 @@ test.describe('payment screen', () => {
 test.describe('the personal centre a payment opened inside a modal', () => {
   /** The page the member sees in the middle of the screen. */
   const pageInSight = (page: Page) =>
-    page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('.ion-page')?.tagName.toLowerCase() ?? null);
+    page.evaluate(
+      () =>
+        document
+          .elementFromPoint(innerWidth / 2, innerHeight / 2)
+          ?.closest('.ion-page')
+          ?.tagName.toLowerCase() ?? null,
+    );
 
   /** Pays the payment screen in the modal by Alipay: the personal centre opens above it, in the modal. */
   async function payInModal(page: Page): Promise<Locator> {
@@ -735,7 +847,11 @@ test.describe('the personal centre a payment opened inside a modal', () => {
   }
 
   /** A control of the personal centre in the modal opens its screen above it, on the modal's stack; back returns to the centre. */
-  async function opensAbove(page: Page, centre: Locator, [control, name, tag, title, back]: [string, string, string, string, 'hardware' | 'top bar']): Promise<void> {
+  async function opensAbove(
+    page: Page,
+    centre: Locator,
+    [control, name, tag, title, back]: [string, string, string, string, 'hardware' | 'top bar'],
+  ): Promise<void> {
     const before = (await openings(page)).length;
     const already = await page.locator(`ion-modal ${tag}`).count();
     await centre.locator(control).click();
@@ -743,7 +859,10 @@ test.describe('the personal centre a payment opened inside a modal', () => {
     const opened = page.locator(`ion-modal ${tag}`).last();
     await expect(opened.locator('ion-title'), name).toHaveText(title);
     await expect.poll(() => pageInSight(page), name).toBe(tag);
-    expect((await openings(page)).slice(before).map((o) => [o.how, o.name, o.stack]), name).toEqual([['push', name, 'modal']]);
+    expect(
+      (await openings(page)).slice(before).map((o) => [o.how, o.name, o.stack]),
+      name,
+    ).toEqual([['push', name, 'modal']]);
     await expect(page.locator(`ion-app > ion-nav > ${tag}`)).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     if (back === 'hardware') await pressBack(page);
@@ -753,7 +872,10 @@ test.describe('the personal centre a payment opened inside a modal', () => {
     await expect(page.locator('ion-modal')).toHaveCount(1);
   }
 
-  test('a top placement bought from "我的发布": the avatar row, "订单" and "会员充值" open above it on the modal\'s stack; back returns to it, then to the list', async ({ page, server }) => {
+  test('a top placement bought from "我的发布": the avatar row, "订单" and "会员充值" open above it on the modal\'s stack; back returns to it, then to the list', async ({
+    page,
+    server,
+  }) => {
     const release = await openMine(page, 'release');
     await release.locator('.row').first().locator('button.top').click();
     await expect(page.locator('ion-modal page-detailsofpayment .order-no')).toHaveText(/^ST\d{19}$/);
@@ -780,13 +902,21 @@ test.describe('the personal centre a payment opened inside a modal', () => {
   test('a membership bought from the news search\'s modal: "会员充值" of the centre opens above it, in the modal', async ({ page }) => {
     await storeBeforeStart(page, memberOfLevel(3));
     await openCentre(page);
-    await page.evaluate(() => window.__app!.navigation.present('NewsPage', { memberId: 103, searchTitle: 'LNG', selectType: 1, typeBack: 1 }));
+    await page.evaluate(() =>
+      window.__app!.navigation.present('NewsPage', { memberId: 103, searchTitle: 'LNG', selectType: 1, typeBack: 1 }),
+    );
     await page.locator('ion-modal page-news ion-segment-button', { hasText: '点评' }).click();
     const recharge = page.locator('ion-modal page-membershop-recharge');
     await expect(recharge.locator('.nickname')).toHaveText('新会员王工');
     await buy(page, recharge);
     const centre = await payInModal(page);
-    await opensAbove(page, centre, ['ion-item.recharge', 'MembershopRechargePage', 'page-membershop-recharge', '开通Tovra高级会员', 'top bar']);
+    await opensAbove(page, centre, [
+      'ion-item.recharge',
+      'MembershopRechargePage',
+      'page-membershop-recharge',
+      '开通Tovra高级会员',
+      'top bar',
+    ]);
   });
 });
 
@@ -804,7 +934,10 @@ test.describe('my orders', () => {
     await expectAccessible(page);
   });
 
-  test('the member\'s paid orders, newest first, with the method\'s icon and name, the note under it, the content and "￥" amount', async ({ page, server }) => {
+  test('the member\'s paid orders, newest first, with the method\'s icon and name, the note under it, the content and "￥" amount', async ({
+    page,
+    server,
+  }) => {
     // When member 102 paid, on China's clock.
     const paidAt = Object.values((await server.sample()).pay.orders as Record<string, { paid: { at: number } }>)
       .map((o) => new Date(o.paid.at + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' '))
@@ -815,15 +948,17 @@ test.describe('my orders', () => {
       ['微信支付', paidAt[0], '购买一个月会员', '￥36'],
       ['支付宝支付', paidAt[1], '购买三个月会员', '￥120'],
     ]);
-    expect(await page.locator('page-my-order .line.order ion-icon').evaluateAll((icons) => icons.map((i) => i.getAttribute('name')))).toEqual([
-      'ios-tvr-weChat-outline',
-      'ios-tvr-alipay-outline',
-    ]);
+    expect(
+      await page.locator('page-my-order .line.order ion-icon').evaluateAll((icons) => icons.map((i) => i.getAttribute('name'))),
+    ).toEqual(['ios-tvr-weChat-outline', 'ios-tvr-alipay-outline']);
     await expect(page.locator('page-my-order .empty-text')).toHaveCount(0);
     await expectAccessible(page);
   });
 
-  test('odd rows: the method as text, an unknown method as an empty line, amounts as text, with decimals and unreadable', async ({ page, server }) => {
+  test('odd rows: the method as text, an unknown method as an empty line, amounts as text, with decimals and unreadable', async ({
+    page,
+    server,
+  }) => {
     await server.fixture('order-edges');
     await storeBeforeStart(page);
     expect(await myOrders(page)).toEqual([
@@ -836,7 +971,10 @@ test.describe('my orders', () => {
     await expect(page.locator('page-my-order .line.order').nth(2).locator('[role=cell]')).toHaveCount(4);
   });
 
-  test('a failed load: "系统出现问题，请联系工作人员!"; the empty text stays unless the failed reply carried rows', async ({ page, server }) => {
+  test('a failed load: "系统出现问题，请联系工作人员!"; the empty text stays unless the failed reply carried rows', async ({
+    page,
+    server,
+  }) => {
     await storeBeforeStart(page);
     const cases: Array<[string, Parameters<DevServer['fault']>[1], boolean]> = [
       ['HTTP 500', { kind: 'status', status: 500 }, true],

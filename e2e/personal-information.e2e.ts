@@ -102,30 +102,68 @@ test.describe('personal information: the load', () => {
       what: 'numbers as text and text as numbers, times as the server text, a picture that does not load',
       id: '901',
       rows: {
-        nickname: '2024', referral: '90100', closing: '2027-06-30', mobile: '13800000901', gender: '女', company: '华北燃气',
-        duties: '', address: '北京市 市辖区 朝阳区', timei: '2025-03-01 09:05:07', industry: '设备厂商',
+        nickname: '2024',
+        referral: '90100',
+        closing: '2027-06-30',
+        mobile: '13800000901',
+        gender: '女',
+        company: '华北燃气',
+        duties: '',
+        address: '北京市 市辖区 朝阳区',
+        timei: '2025-03-01 09:05:07',
+        industry: '设备厂商',
       },
       avatar: FALLBACK,
     },
     {
       what: 'every field absent',
       id: 902,
-      rows: { nickname: '', referral: '', closing: '', mobile: '13800000902', gender: '', company: '', duties: '', address: '', timei: '', industry: '' },
+      rows: {
+        nickname: '',
+        referral: '',
+        closing: '',
+        mobile: '13800000902',
+        gender: '',
+        company: '',
+        duties: '',
+        address: '',
+        timei: '',
+        industry: '',
+      },
       avatar: NO_PICTURE,
     },
     {
       what: 'times as milliseconds, codes outside their tables',
       id: 903,
       rows: {
-        nickname: '边界会员', referral: 'R903', closing: '2027-01-01', mobile: '13800000903', gender: '', company: '',
-        duties: '站长', address: '', timei: '2024-02-29 09:02:03', industry: '',
+        nickname: '边界会员',
+        referral: 'R903',
+        closing: '2027-01-01',
+        mobile: '13800000903',
+        gender: '',
+        company: '',
+        duties: '站长',
+        address: '',
+        timei: '2024-02-29 09:02:03',
+        industry: '',
       },
       avatar: NO_PICTURE,
     },
     {
       what: 'nulls, industry 0, an impossible date and a text that is no date',
       id: 904,
-      rows: { nickname: '空值会员', referral: '', closing: '', mobile: '13800000904', gender: '', company: '', duties: '', address: '', timei: '', industry: '' },
+      rows: {
+        nickname: '空值会员',
+        referral: '',
+        closing: '',
+        mobile: '13800000904',
+        gender: '',
+        company: '',
+        duties: '',
+        address: '',
+        timei: '',
+        industry: '',
+      },
       avatar: NO_PICTURE,
     },
   ];
@@ -156,7 +194,14 @@ test.describe('personal information: the load', () => {
 
       await row(page, 'duties').click();
       await prompt(page, '站长');
-      await expect.poll(() => server.bodies('/basic/modifyMemberDuties.jhtml')).toEqual([form([['id', 101], ['duties', '站长']])]);
+      await expect
+        .poll(() => server.bodies('/basic/modifyMemberDuties.jhtml'))
+        .toEqual([
+          form([
+            ['id', 101],
+            ['duties', '站长'],
+          ]),
+        ]);
     });
   }
 });
@@ -188,7 +233,11 @@ const EDITS: Edit[] = [
       await expect(page.locator('ion-alert input')).toHaveValue('华东燃气张经理');
       await prompt(page, '张经理(华东)');
     },
-    body: () => form([['memberId', 101], ['nickname', '张经理(华东)']]),
+    body: () =>
+      form([
+        ['memberId', 101],
+        ['nickname', '张经理(华东)'],
+      ]),
     before: '华东燃气张经理',
     after: () => '张经理(华东)',
     failure: '更改昵称失败,请联系管理人员!',
@@ -203,7 +252,11 @@ const EDITS: Edit[] = [
       await expect(page.locator('ion-alert .alert-message')).toHaveText('编辑公司');
       await prompt(page, '华东能源集团');
     },
-    body: () => form([['id', 101], ['company', '华东能源集团']]),
+    body: () =>
+      form([
+        ['id', 101],
+        ['company', '华东能源集团'],
+      ]),
     before: '江苏华东能源有限公司',
     after: () => '华东能源集团',
     failure: '更改公司信息失败,请联系管理人员!',
@@ -218,7 +271,11 @@ const EDITS: Edit[] = [
       await expect(page.locator('ion-alert .alert-message')).toHaveText('编辑职务');
       await prompt(page, '销售总监');
     },
-    body: () => form([['id', 101], ['duties', '销售总监']]),
+    body: () =>
+      form([
+        ['id', 101],
+        ['duties', '销售总监'],
+      ]),
     before: '采购经理',
     after: () => '销售总监',
     failure: '更改职务信息失败,请联系管理人员!',
@@ -234,7 +291,11 @@ const EDITS: Edit[] = [
       await page.locator('ion-alert button', { hasText: '加气站' }).click();
       await alertButton(page, '保存');
     },
-    body: () => form([['id', 101], ['industryCategory', 4]]),
+    body: () =>
+      form([
+        ['id', 101],
+        ['industryCategory', 4],
+      ]),
     before: '气源企业',
     after: () => '加气站',
     failure: '更改行业类别失败,请联系管理人员!',
@@ -249,7 +310,11 @@ const EDITS: Edit[] = [
       await expect(page.locator('ion-action-sheet button')).toHaveText(['保密', '男', '女', '取消']);
       await page.locator('ion-action-sheet button', { hasText: '女' }).click();
     },
-    body: () => form([['id', 101], ['gender', '2']]),
+    body: () =>
+      form([
+        ['id', 101],
+        ['gender', '2'],
+      ]),
     before: '男',
     after: () => '女',
     failure: '更改性别信息失败,请联系管理人员!',
@@ -265,7 +330,12 @@ const EDITS: Edit[] = [
       await chooseRegion(page, 2, '西湖区');
       await page.locator('app-region-picker .region-done').click();
     },
-    body: () => form([['id', 101], ['positionText', '浙江省 杭州市 西湖区'], ['address', '330000,330100,330106']]),
+    body: () =>
+      form([
+        ['id', 101],
+        ['positionText', '浙江省 杭州市 西湖区'],
+        ['address', '330000,330100,330106'],
+      ]),
     before: '江苏省 南京市 玄武区',
     after: () => '浙江省 杭州市 西湖区',
     failure: '更改地区信息失败,请联系管理人员!',
@@ -279,7 +349,11 @@ const EDITS: Edit[] = [
       await expect(page.locator('ion-action-sheet button')).toHaveText(['从相册选择', '拍照', '取消']);
       await page.locator('ion-action-sheet button', { hasText: '拍照' }).click();
     },
-    body: (jpeg) => form([['id', 101], ['base64', jpeg]]),
+    body: (jpeg) =>
+      form([
+        ['id', 101],
+        ['base64', jpeg],
+      ]),
     before: 'avatar-101.png',
     after: () => 'avatar-1.jpg',
     failure: '上传头像失败，请联系管理人员!',
@@ -392,7 +466,14 @@ test.describe('personal information: the avatar sources', () => {
     const jpeg = await useCamera(page);
     await row(page, 'avatar').click();
     await page.locator('ion-action-sheet button', { hasText: '从相册选择' }).click();
-    await expect.poll(() => server.bodies('/basic/uploadHeadImg.jhtml')).toEqual([form([['id', 101], ['base64', jpeg]])]);
+    await expect
+      .poll(() => server.bodies('/basic/uploadHeadImg.jhtml'))
+      .toEqual([
+        form([
+          ['id', 101],
+          ['base64', jpeg],
+        ]),
+      ]);
     expect(await cameraCalls(page)).toEqual(['library']);
     await expect.poll(() => avatarShown(page)).toBe(server.origin + '/tvrImages/avatar-1.jpg');
     expect(await avatar(page).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(8);
@@ -462,17 +543,37 @@ test.describe('personal information: write-backs to the stored member', () => {
   });
 
   const WRITTEN_BACK: Array<{ name: string; path: string; act: (page: Page) => Promise<void> }> = [
-    { name: 'nickname', path: '/basic/updateNickName.jhtml', act: (page) => row(page, 'nickname').click().then(() => prompt(page, '新昵称')) },
-    { name: 'company', path: '/basic/modifyMemberCompany.jhtml', act: (page) => row(page, 'company').click().then(() => prompt(page, '新公司')) },
+    {
+      name: 'nickname',
+      path: '/basic/updateNickName.jhtml',
+      act: (page) =>
+        row(page, 'nickname')
+          .click()
+          .then(() => prompt(page, '新昵称')),
+    },
+    {
+      name: 'company',
+      path: '/basic/modifyMemberCompany.jhtml',
+      act: (page) =>
+        row(page, 'company')
+          .click()
+          .then(() => prompt(page, '新公司')),
+    },
     {
       name: 'avatar',
       path: '/basic/uploadHeadImg.jhtml',
-      act: (page) => row(page, 'avatar').click().then(() => page.locator('ion-action-sheet button', { hasText: '拍照' }).click()),
+      act: (page) =>
+        row(page, 'avatar')
+          .click()
+          .then(() => page.locator('ion-action-sheet button', { hasText: '拍照' }).click()),
     },
   ];
   const MEANWHILE: Array<{ what: string; member: Record<string, unknown> | null }> = [
     { what: 'signed out (a forced sign-out)', member: null },
-    { what: 'signed in as another member', member: { id: 102, mobile: '13900000002', nickname: '川渝物流李总', company: '重庆川渝液化气运输公司', picPath: null } },
+    {
+      what: 'signed in as another member',
+      member: { id: 102, mobile: '13900000002', nickname: '川渝物流李总', company: '重庆川渝液化气运输公司', picPath: null },
+    },
   ];
   for (const edit of WRITTEN_BACK) {
     for (const c of MEANWHILE) {

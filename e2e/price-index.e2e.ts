@@ -25,7 +25,9 @@ interface Drawn {
 function drawn(page: Page): Promise<Drawn | null> {
   return screen(page)
     .locator('canvas')
-    .evaluate((c: any) => (c.trendChart ? { labels: [...c.trendChart.data.labels], values: [...c.trendChart.data.datasets[0].data] } : null));
+    .evaluate((c: any) =>
+      c.trendChart ? { labels: [...c.trendChart.data.labels], values: [...c.trendChart.data.datasets[0].data] } : null,
+    );
 }
 
 async function rows(page: Page): Promise<string[][]> {
@@ -41,7 +43,11 @@ async function serverReply(server: DevServer, body: string): Promise<any> {
 }
 
 test.describe('price index', () => {
-  test('first opening: 3 days and 华北, 0 until the reply, no indicator; then the average, the rows and the chart', async ({ page, server, consoleErrors }) => {
+  test('first opening: 3 days and 华北, 0 until the reply, no indicator; then the average, the rows and the chart', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
     await server.fault(PATH, { kind: 'delay', ms: 2000, times: 1 });
     await openIndex(page);
     await expect(screen(page).locator('ion-title')).toHaveText('走势');
@@ -56,7 +62,14 @@ test.describe('price index', () => {
     const looks = await screen(page)
       .locator('.day-button')
       .evaluateAll((list) =>
-        list.slice(0, 2).map((b) => [getComputedStyle(b).color, getComputedStyle(b).fontWeight, getComputedStyle(b).opacity, b.getAttribute('aria-pressed')]),
+        list
+          .slice(0, 2)
+          .map((b) => [
+            getComputedStyle(b).color,
+            getComputedStyle(b).fontWeight,
+            getComputedStyle(b).opacity,
+            b.getAttribute('aria-pressed'),
+          ]),
       );
     expect(looks).toEqual([
       ['rgb(51, 51, 51)', '700', '1', 'true'],
@@ -86,7 +99,15 @@ test.describe('price index', () => {
           ownPlugins: (chart.config.plugins ?? []).length,
         };
       });
-    expect(look).toEqual({ color: '#ff5656', fill: 'start', xType: 'category', boundaryGap: false, allYLabels: true, extras: 0, ownPlugins: 0 });
+    expect(look).toEqual({
+      color: '#ff5656',
+      fill: 'start',
+      xType: 'category',
+      boundaryGap: false,
+      allYLabels: true,
+      extras: 0,
+      ownPlugins: 0,
+    });
     await expectAccessible(page);
 
     // 270 px high, as wide as its card, and it follows a resize.
@@ -100,10 +121,12 @@ test.describe('price index', () => {
     expect(before.height).toBe(270);
     expect(before.width).toBe(before.card);
     await page.setViewportSize({ width: 600, height: 900 });
-    await expect.poll(async () => {
-      const s = await size();
-      return s.width === s.card && s.card > before.card;
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const s = await size();
+        return s.width === s.card && s.card > before.card;
+      })
+      .toBe(true);
     // The home tab behind holds a listing whose avatar is missing on purpose.
     expect(consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
@@ -156,7 +179,10 @@ test.describe('price index', () => {
     expect((await server.bodies(PATH)).at(-1)).toBe('day=15&area=7');
   });
 
-  test('a failed reload keeps the average, the rows and the chart, shows the toast, and keeps the tapped choice', async ({ page, server }) => {
+  test('a failed reload keeps the average, the rows and the chart, shows the toast, and keeps the tapped choice', async ({
+    page,
+    server,
+  }) => {
     await openIndex(page);
     await expect.poll(async () => (await drawn(page))?.labels.length ?? 0).toBe(3);
     const chart = await drawn(page);
@@ -213,7 +239,11 @@ test.describe('price index', () => {
       .locator('.list-box')
       .evaluate((el: HTMLElement) => {
         el.scrollTop = 100;
-        return { height: el.clientHeight + (el.offsetHeight - el.clientHeight), scrolls: el.scrollHeight > el.clientHeight, moved: el.scrollTop > 0 };
+        return {
+          height: el.clientHeight + (el.offsetHeight - el.clientHeight),
+          scrolls: el.scrollHeight > el.clientHeight,
+          moved: el.scrollTop > 0,
+        };
       });
     expect(box).toEqual({ height: 308, scrolls: true, moved: true });
   });

@@ -80,7 +80,9 @@ test.describe('quotations list', () => {
     await sent(server, QUOTATIONS, 1);
     await expect(rows(page)).toHaveCount(0);
     // Nothing to scroll on an empty screen: raise the scroll's event itself.
-    await screen(page).locator('ion-infinite-scroll').evaluate((el) => el.dispatchEvent(new CustomEvent('ionInfinite')));
+    await screen(page)
+      .locator('ion-infinite-scroll')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionInfinite')));
     expect((await sent(server, QUOTATIONS, 2))[1]).toBe('pageNo=2');
     await page.clock.fastForward(2000);
     await expect(rows(page)).toHaveCount(15);
@@ -91,7 +93,9 @@ test.describe('quotations list', () => {
   test('the title line (by tap or Enter) and the excerpt line open the detail of column 3 on the root stack', async ({ page, server }) => {
     await openScreen(page, 'PriceQuotationsPage', { memberId: 101 });
     await rows(page).nth(2).locator('.quotation-head').press('Enter');
-    await expect(page.locator('page-quotation-info .quotation-title')).toHaveText('西北地区工厂出厂价格继续回落部分工厂库存压力较大竞价出货明显增多了');
+    await expect(page.locator('page-quotation-info .quotation-title')).toHaveText(
+      '西北地区工厂出厂价格继续回落部分工厂库存压力较大竞价出货明显增多了',
+    );
     await page.locator('page-quotation-info ion-back-button').click();
     await expect(page.locator('page-quotation-info')).toHaveCount(0);
     await rows(page).nth(1).locator('.quotation-head').click();
@@ -104,7 +108,7 @@ test.describe('quotations list', () => {
     await expect(page.locator('page-quotation-info .quotation-time')).toHaveText('2026-01-05 08:30');
     expect(await server.bodies(QUOTATION)).toEqual(['id=9003&memberId=101', 'id=9002&memberId=101', 'id=9001&memberId=101']);
     // Both stand on the root stack, over the tab screen.
-    const depth = await page.evaluate(async () => (await window.__app!.navigation.root!.getLength()));
+    const depth = await page.evaluate(async () => await window.__app!.navigation.root!.getLength());
     expect(depth).toBe(3);
   });
 });
@@ -112,7 +116,11 @@ test.describe('quotations list', () => {
 test.describe('quotation detail', () => {
   const detail = (page: Page) => page.locator('page-quotation-info');
 
-  test('as the daily summary opens it: title unchanged, time with the year, reads after the label, body sanitised', async ({ page, server, consoleErrors }) => {
+  test('as the daily summary opens it: title unchanged, time with the year, reads after the label, body sanitised', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
     // Long enough for the indicator to be seen on a busy machine.
     await server.fault(QUOTATION, { kind: 'delay', ms: 2000, times: 1 });
     await openScreen(page, 'QuotationInfoPage', { id: 9001, memberId: 101 });
@@ -223,7 +231,7 @@ test.describe('price-adjustment notices', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
 
     await rows(page).nth(3).click();
-    expect(await page.evaluate(async () => (await window.__app!.navigation.root!.getLength()))).toBe(2);
+    expect(await page.evaluate(async () => await window.__app!.navigation.root!.getLength())).toBe(2);
     await screen(page).locator('ion-back-button').click();
     await expect(screen(page)).toHaveCount(0);
   });
@@ -233,7 +241,9 @@ test.describe('price-adjustment notices', () => {
     await openScreen(page, 'PriceAdjustmentNoticePage', { memberId: 101 });
     await sent(server, NOTICES, 1);
     await expect(rows(page)).toHaveCount(0);
-    await screen(page).locator('ion-infinite-scroll').evaluate((el) => el.dispatchEvent(new CustomEvent('ionInfinite')));
+    await screen(page)
+      .locator('ion-infinite-scroll')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionInfinite')));
     expect((await sent(server, NOTICES, 2))[1]).toBe('pageNo=2');
     await page.clock.fastForward(2000);
     await expect(rows(page)).toHaveCount(15);

@@ -15,7 +15,12 @@ const COLLECT_FAILED = '对不起,收藏功能出现问题，请联系管理人�
  * (its price and reading count are the server's start's: `server.sample()`).
  */
 const LNG = LISTINGS.find(
-  (l) => l.classification === 1 && l.price !== null && Number(l.num) > 0 && (l.img ?? '').split(',').length >= 2 && ['<strong>', '<li>', '<p style='].every((tag) => l.details.includes(tag)),
+  (l) =>
+    l.classification === 1 &&
+    l.price !== null &&
+    Number(l.num) > 0 &&
+    (l.img ?? '').split(',').length >= 2 &&
+    ['<strong>', '<li>', '<p style='].every((tag) => l.details.includes(tag)),
 )!;
 
 async function loaded(page: Page, id: unknown, params: { memberId?: unknown } = { memberId: 101 }): Promise<Locator> {
@@ -26,7 +31,8 @@ async function loaded(page: Page, id: unknown, params: { memberId?: unknown } = 
 }
 
 const lines = (detail: Locator) => detail.locator('.line').allTextContents();
-const icon = (detail: Locator) => detail.locator('button.collect ion-icon').evaluateAll((icons) => icons.map((i) => i.getAttribute('name')));
+const icon = (detail: Locator) =>
+  detail.locator('button.collect ion-icon').evaluateAll((icons) => icons.map((i) => i.getAttribute('name')));
 const serveState = (server: { control(name: string, json: unknown): Promise<any> }, id: number) => server.control('/serveState', { id });
 
 // Every test starts on a freshly reset server (the fixture resets it when asked for).
@@ -51,10 +57,14 @@ test.describe('listing detail', () => {
     await expect(detail.locator('.details li')).toHaveCount(LNG.details.split('<li>').length - 1);
     await expect(detail.locator('.details p[style]')).toHaveCSS('color', 'rgb(192, 57, 43)');
     const names = LNG.img!.split(',');
-    expect(await detail.locator('.pictures img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual(names.map((n) => `${server.origin}/tvrImages/${n}`));
+    expect(await detail.locator('.pictures img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual(
+      names.map((n) => `${server.origin}/tvrImages/${n}`),
+    );
     await expect(detail.locator('button.call')).toHaveText(LNG.telephone);
     expect(await icon(detail)).toEqual(['ios-tvr-collection-outline']);
-    await expectAccessible(page, { largeTargets: [detail.locator('button.call'), detail.locator('button.collect'), detail.locator('button.share')] });
+    await expectAccessible(page, {
+      largeTargets: [detail.locator('button.call'), detail.locator('button.collect'), detail.locator('button.share')],
+    });
 
     // A condition shows for equipment; the back control closes the modal.
     await detail.locator('ion-button.back').click();
@@ -71,13 +81,55 @@ test.describe('listing detail', () => {
     await openApp(page);
     const pic = (name: string) => `${server.origin}/tvrImages/${name}`;
     const cases: Array<{ id: number; why: string; price: string | null; position: string | null; lines: string[]; pictures: string[] }> = [
-      { id: 9201, why: 'price and place null, category 6, no condition, num 0, img null', price: null, position: null, lines: ['分类：服务'], pictures: [] },
-      { id: 9202, why: 'no price field, category "3", a condition, num "0", two pictures in order', price: null, position: '河北省 唐山市 路南区', lines: ['分类：设备', '新旧：9成新'], pictures: [pic('tank-1.png'), pic('tank-2.png')] },
-      { id: 9203, why: 'category and condition null, num ""', price: '¥4200', position: '河北省 唐山市 路南区', lines: ['分类：服务'], pictures: [] },
-      { id: 9204, why: 'no category or condition field, num null', price: '¥4200', position: '河北省 唐山市 路南区', lines: ['分类：服务', '数量：'], pictures: [] },
+      {
+        id: 9201,
+        why: 'price and place null, category 6, no condition, num 0, img null',
+        price: null,
+        position: null,
+        lines: ['分类：服务'],
+        pictures: [],
+      },
+      {
+        id: 9202,
+        why: 'no price field, category "3", a condition, num "0", two pictures in order',
+        price: null,
+        position: '河北省 唐山市 路南区',
+        lines: ['分类：设备', '新旧：9成新'],
+        pictures: [pic('tank-1.png'), pic('tank-2.png')],
+      },
+      {
+        id: 9203,
+        why: 'category and condition null, num ""',
+        price: '¥4200',
+        position: '河北省 唐山市 路南区',
+        lines: ['分类：服务'],
+        pictures: [],
+      },
+      {
+        id: 9204,
+        why: 'no category or condition field, num null',
+        price: '¥4200',
+        position: '河北省 唐山市 路南区',
+        lines: ['分类：服务', '数量：'],
+        pictures: [],
+      },
       { id: 9205, why: 'num blank', price: '¥4200', position: '河北省 唐山市 路南区', lines: ['分类：服务'], pictures: [] },
-      { id: 9206, why: 'no num or place field', price: '¥4200', position: null, lines: ['分类：服务', '新旧：全新', '数量：'], pictures: [] },
-      { id: 9207, why: 'num 30, one picture', price: '¥4200', position: '河北省 唐山市 路南区', lines: ['分类：服务', '新旧：全新', '数量：30'], pictures: [pic('skid-1.png')] },
+      {
+        id: 9206,
+        why: 'no num or place field',
+        price: '¥4200',
+        position: null,
+        lines: ['分类：服务', '新旧：全新', '数量：'],
+        pictures: [],
+      },
+      {
+        id: 9207,
+        why: 'num 30, one picture',
+        price: '¥4200',
+        position: '河北省 唐山市 路南区',
+        lines: ['分类：服务', '新旧：全新', '数量：30'],
+        pictures: [pic('skid-1.png')],
+      },
     ];
     for (const c of cases) {
       const detail = await loaded(page, c.id);
@@ -87,7 +139,9 @@ test.describe('listing detail', () => {
       await expect(detail.locator('.position'), c.why).toHaveCount(c.position ? 1 : 0);
       if (c.position) await expect(detail.locator('.position'), c.why).toHaveText(c.position);
       expect(await lines(detail), c.why).toEqual(c.lines);
-      expect(await detail.locator('.pictures img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))), c.why).toEqual(c.pictures);
+      expect(await detail.locator('.pictures img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))), c.why).toEqual(
+        c.pictures,
+      );
       await detail.locator('ion-button.back').click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
     }
@@ -110,7 +164,10 @@ test.describe('listing detail', () => {
     }
   });
 
-  test('the description keeps its formatting without scripts, handlers, frames or script links; the title shows its entities as blanks', async ({ page, server }) => {
+  test('the description keeps its formatting without scripts, handlers, frames or script links; the title shows its entities as blanks', async ({
+    page,
+    server,
+  }) => {
     await server.fixture('serve-edges');
     await signInBeforeStart(page, 1);
     await openApp(page);
@@ -153,7 +210,10 @@ test.describe('listing detail', () => {
 });
 
 test.describe('listing detail: collecting', () => {
-  test('collect, then uncollect: the state before the tap is sent, the toast and the icon follow; the server keeps it', async ({ page, server }) => {
+  test('collect, then uncollect: the state before the tap is sent, the toast and the icon follow; the server keeps it', async ({
+    page,
+    server,
+  }) => {
     await signInBeforeStart(page, 1);
     await openApp(page);
     const detail = await loaded(page, 7002);
@@ -188,7 +248,11 @@ test.describe('listing detail: collecting', () => {
     await signInBeforeStart(page, 1);
     await openApp(page);
     const detail = await loaded(page, 7002);
-    for (const fault of [{ kind: 'reply' as const, reply: { result: 0 } }, { kind: 'status' as const, status: 500 }, { kind: 'html' as const }]) {
+    for (const fault of [
+      { kind: 'reply' as const, reply: { result: 0 } },
+      { kind: 'status' as const, status: 500 },
+      { kind: 'html' as const },
+    ]) {
       await server.fault(COLLECT, { ...fault, times: 1 });
       await detail.locator('button.collect').click();
       await expectToast(page, COLLECT_FAILED);
@@ -266,10 +330,12 @@ test.describe('listing detail: calling and sharing', () => {
       messageAction: '',
       webpageUrl: `${origin}/serve/shareService.jhtml?transactionId=9201`,
     };
-    await expect.poll(() => shares(page)).toEqual([
-      { card, scene: 'session' },
-      { card, scene: 'timeline' },
-    ]);
+    await expect
+      .poll(() => shares(page))
+      .toEqual([
+        { card, scene: 'session' },
+        { card, scene: 'timeline' },
+      ]);
     await detail.locator('ion-button.more').click();
     await expect(page.locator('ion-action-sheet button')).toHaveCount(3);
     await expectAccessible(page);

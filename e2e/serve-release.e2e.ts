@@ -31,7 +31,20 @@ function body(pairs: Array<[string, string | undefined]>): string {
 
 /** The save's twelve fields in order, from a partial record. */
 function saveBody(fields: Partial<Record<string, string | undefined>>): string {
-  const keys = ['title', 'details', 'telephone', 'positionValue', 'positionText', 'img', 'classification', 'price', 'num', 'oldAndNew', 'memberId', 'classifiedLabel'];
+  const keys = [
+    'title',
+    'details',
+    'telephone',
+    'positionValue',
+    'positionText',
+    'img',
+    'classification',
+    'price',
+    'num',
+    'oldAndNew',
+    'memberId',
+    'classifiedLabel',
+  ];
   return body(keys.map((k) => [k, fields[k]]));
 }
 
@@ -69,7 +82,10 @@ async function publish(page: Page, form: Locator): Promise<void> {
 test.beforeEach(async ({ server: _server }) => {});
 
 test.describe('publishing form', () => {
-  test('supply and demand: title and placeholders by kind; region and category from the member, the quantity row for LNG', async ({ page, server }) => {
+  test('supply and demand: title and placeholders by kind; region and category from the member, the quantity row for LNG', async ({
+    page,
+    server,
+  }) => {
     await signInBeforeStart(page, 1);
     await openApp(page);
     // A quick reply shows no indicator at all; a slow one shows it while it lasts.
@@ -100,18 +116,61 @@ test.describe('publishing form', () => {
     await expect(demand.locator('.title-input')).toHaveAttribute('placeholder', '我需要什么');
   });
 
-  test('the extra row follows the member\'s category; a pre-fill without a record leaves region and category empty', async ({ page, server }) => {
+  test("the extra row follows the member's category; a pre-fill without a record leaves region and category empty", async ({
+    page,
+    server,
+  }) => {
     await signInBeforeStart(page, 1);
     await openApp(page);
-    const bean = (fields: Record<string, unknown>) => ({ kind: 'reply' as const, times: 1, reply: { result: 1, bean: { id: 101, address: MEMBER.address, positionText: MEMBER.positionText, ...fields } } });
+    const bean = (fields: Record<string, unknown>) => ({
+      kind: 'reply' as const,
+      times: 1,
+      reply: { result: 1, bean: { id: 101, address: MEMBER.address, positionText: MEMBER.positionText, ...fields } },
+    });
     const cases: Array<{ why: string; fault: Parameters<DevServer['fault']>[1]; category: string; region: string; rows: string[] }> = [
-      { why: 'category 3', fault: bean({ classification: 3 }), category: '设备', region: MEMBER.positionText, rows: ['位置', '分类', '价格', '电话', '新旧'] },
-      { why: 'category "2"', fault: bean({ classification: '2' }), category: '槽车', region: MEMBER.positionText, rows: ['位置', '分类', '价格', '电话', '新旧'] },
-      { why: 'category 4', fault: bean({ classification: 4 }), category: '承运', region: MEMBER.positionText, rows: ['位置', '分类', '价格', '电话'] },
+      {
+        why: 'category 3',
+        fault: bean({ classification: 3 }),
+        category: '设备',
+        region: MEMBER.positionText,
+        rows: ['位置', '分类', '价格', '电话', '新旧'],
+      },
+      {
+        why: 'category "2"',
+        fault: bean({ classification: '2' }),
+        category: '槽车',
+        region: MEMBER.positionText,
+        rows: ['位置', '分类', '价格', '电话', '新旧'],
+      },
+      {
+        why: 'category 4',
+        fault: bean({ classification: 4 }),
+        category: '承运',
+        region: MEMBER.positionText,
+        rows: ['位置', '分类', '价格', '电话'],
+      },
       { why: 'no category', fault: bean({}), category: '', region: MEMBER.positionText, rows: ['位置', '分类', '价格', '电话'] },
-      { why: 'category 0', fault: bean({ classification: 0 }), category: '', region: MEMBER.positionText, rows: ['位置', '分类', '价格', '电话'] },
-      { why: 'category 7', fault: bean({ classification: 7 }), category: '', region: MEMBER.positionText, rows: ['位置', '分类', '价格', '电话'] },
-      { why: 'the call failed', fault: { kind: 'status', status: 500, times: 1 }, category: '', region: '', rows: ['位置', '分类', '价格', '电话'] },
+      {
+        why: 'category 0',
+        fault: bean({ classification: 0 }),
+        category: '',
+        region: MEMBER.positionText,
+        rows: ['位置', '分类', '价格', '电话'],
+      },
+      {
+        why: 'category 7',
+        fault: bean({ classification: 7 }),
+        category: '',
+        region: MEMBER.positionText,
+        rows: ['位置', '分类', '价格', '电话'],
+      },
+      {
+        why: 'the call failed',
+        fault: { kind: 'status', status: 500, times: 1 },
+        category: '',
+        region: '',
+        rows: ['位置', '分类', '价格', '电话'],
+      },
     ];
     for (const c of cases) {
       await server.fault(MEMBER_BEAN, c.fault);
@@ -151,7 +210,18 @@ test.describe('publishing form', () => {
 
     await form.locator('.row.condition').click();
     await expect(alert.locator('.alert-message')).toHaveText('选择行业类别');
-    await expect(alert.locator('.alert-radio-label')).toHaveText(['1成新', '2成新', '3成新', '4成新', '5成新', '6成新', '7成新', '8成新', '9成新', '全新']);
+    await expect(alert.locator('.alert-radio-label')).toHaveText([
+      '1成新',
+      '2成新',
+      '3成新',
+      '4成新',
+      '5成新',
+      '6成新',
+      '7成新',
+      '8成新',
+      '9成新',
+      '全新',
+    ]);
     await expect(alert.locator('button.alert-radio-button[aria-checked="true"]')).toHaveCount(0);
     await chooseRadio(page, '9成新');
     await expect(value(form, 'condition')).toHaveText('9成新');
@@ -189,8 +259,18 @@ test.describe('publishing form', () => {
     await expectToast(page, T.published);
     expect(await server.bodies(SAVE)).toEqual([
       saveBody({
-        title: '出售储罐', details: '', telephone: '13800000001', positionValue: '330000,330100,330101', positionText: '浙江省 杭州市 市辖区',
-        img: '', classification: '3', price: '', num: undefined, oldAndNew: '9成新', memberId: '101', classifiedLabel: '2',
+        title: '出售储罐',
+        details: '',
+        telephone: '13800000001',
+        positionValue: '330000,330100,330101',
+        positionText: '浙江省 杭州市 市辖区',
+        img: '',
+        classification: '3',
+        price: '',
+        num: undefined,
+        oldAndNew: '9成新',
+        memberId: '101',
+        classifiedLabel: '2',
       }),
     ]);
     // An empty description is not screened.
@@ -201,20 +281,49 @@ test.describe('publishing form', () => {
     await signInBeforeStart(page, 1);
     await openApp(page);
     // A member without a category: the category stop is reached too.
-    await server.fault(MEMBER_BEAN, { kind: 'reply', times: 1, reply: { result: 1, bean: { id: 101, address: MEMBER.address, positionText: MEMBER.positionText, classification: 7 } } });
+    await server.fault(MEMBER_BEAN, {
+      kind: 'reply',
+      times: 1,
+      reply: { result: 1, bean: { id: 101, address: MEMBER.address, positionText: MEMBER.positionText, classification: 7 } },
+    });
     const form = await openForm(page, 1);
     await prefilled(page, server);
     const steps: Array<{ why: string; act: () => Promise<void>; toast: string; checks: string[] }> = [
       { why: 'nothing typed', act: async () => {}, toast: T.noTitle, checks: [] },
-      { why: 'a title typed and erased', act: () => fill(form, { title: 'x' }).then(() => fill(form, { title: '' })), toast: T.noTitle, checks: [] },
+      {
+        why: 'a title typed and erased',
+        act: () => fill(form, { title: 'x' }).then(() => fill(form, { title: '' })),
+        toast: T.noTitle,
+        checks: [],
+      },
       { why: 'no description yet', act: () => fill(form, { title: '求购违禁词设备' }), toast: T.noDetails, checks: [] },
-      { why: 'a description typed and erased passes; no category', act: () => fill(form, { details: 'x' }).then(() => fill(form, { details: '' })), toast: T.noCategory, checks: [] },
+      {
+        why: 'a description typed and erased passes; no category',
+        act: () => fill(form, { details: 'x' }).then(() => fill(form, { details: '' })),
+        toast: T.noCategory,
+        checks: [],
+      },
       { why: 'no telephone', act: () => setCategory(page, form, '设备'), toast: T.noTelephone, checks: [] },
       { why: 'a telephone saved empty', act: () => setTelephone(page, form, ''), toast: T.noTelephone, checks: [] },
       { why: 'a flagged title', act: () => setTelephone(page, form, '1380000000'), toast: T.titleFlagged, checks: ['求购违禁词设备'] },
-      { why: 'an empty description is not screened; the telephone rule', act: () => fill(form, { title: '求购设备' }), toast: T.badTelephone, checks: ['求购设备'] },
-      { why: 'a flagged description', act: () => fill(form, { details: '代开发票' }), toast: T.detailsFlagged, checks: ['求购设备', '代开发票'] },
-      { why: 'a title of blanks is screened', act: () => fill(form, { title: '   ', details: '要一台气化器' }), toast: T.badTelephone, checks: ['   ', '要一台气化器'] },
+      {
+        why: 'an empty description is not screened; the telephone rule',
+        act: () => fill(form, { title: '求购设备' }),
+        toast: T.badTelephone,
+        checks: ['求购设备'],
+      },
+      {
+        why: 'a flagged description',
+        act: () => fill(form, { details: '代开发票' }),
+        toast: T.detailsFlagged,
+        checks: ['求购设备', '代开发票'],
+      },
+      {
+        why: 'a title of blanks is screened',
+        act: () => fill(form, { title: '   ', details: '要一台气化器' }),
+        toast: T.badTelephone,
+        checks: ['   ', '要一台气化器'],
+      },
     ];
     let sent: string[] = [];
     for (const step of steps) {
@@ -226,9 +335,14 @@ test.describe('publishing form', () => {
       expect(await server.bodies(SAVE), step.why).toEqual([]);
     }
     // A check that does not answer lets nothing through: the title's, then the description's.
-    for (const [why, failing] of [['title check', 1], ['description check', 2]] as const) {
+    for (const [why, failing] of [
+      ['title check', 1],
+      ['description check', 2],
+    ] as const) {
       let n = 0;
-      await page.route('**/information/commenVerification.jhtml', (route) => (++n === failing ? route.fulfill({ status: 500, body: '' }) : route.continue()));
+      await page.route('**/information/commenVerification.jhtml', (route) =>
+        ++n === failing ? route.fulfill({ status: 500, body: '' }) : route.continue(),
+      );
       await publish(page, form);
       await expectToast(page, T.failed);
       expect(n, why).toBe(failing);
@@ -250,7 +364,10 @@ test.describe('publishing form', () => {
 });
 
 test.describe('publishing form: saving', () => {
-  test('a full save: the twelve fields in order; "发布成功！" stays over the tab; the listing is then in its category and opens', async ({ page, server }) => {
+  test('a full save: the twelve fields in order; "发布成功！" stays over the tab; the listing is then in its category and opens', async ({
+    page,
+    server,
+  }) => {
     await signInBeforeStart(page, 1);
     const serve = await openServeTab(page);
     await serve.locator('.publish').click();
@@ -274,11 +391,24 @@ test.describe('publishing form: saving', () => {
     await expectToast(page, T.published);
     expect(await server.bodies(SAVE)).toEqual([
       saveBody({
-        title: '唐山液厂LNG现货 & 槽批', details: '日供100吨，可签年度合同。', telephone: '13912345678', positionValue: MEMBER.address, positionText: MEMBER.positionText,
-        img: 'serve-1.jpg,serve-3.jpg', classification: '1', price: '4350.5', num: '50', oldAndNew: NO_CONDITION, memberId: '101', classifiedLabel: '2',
+        title: '唐山液厂LNG现货 & 槽批',
+        details: '日供100吨，可签年度合同。',
+        telephone: '13912345678',
+        positionValue: MEMBER.address,
+        positionText: MEMBER.positionText,
+        img: 'serve-1.jpg,serve-3.jpg',
+        classification: '1',
+        price: '4350.5',
+        num: '50',
+        oldAndNew: NO_CONDITION,
+        memberId: '101',
+        classifiedLabel: '2',
       }),
     ]);
-    expect(await server.bodies(CHECK)).toEqual([body([['userConent', '唐山液厂LNG现货 & 槽批']]), body([['userConent', '日供100吨，可签年度合同。']])]);
+    expect(await server.bodies(CHECK)).toEqual([
+      body([['userConent', '唐山液厂LNG现货 & 槽批']]),
+      body([['userConent', '日供100吨，可签年度合同。']]),
+    ]);
 
     // The tab is not reloaded by the form; its next first page has the listing on top.
     await quiet(page);
@@ -300,7 +430,10 @@ test.describe('publishing form: saving', () => {
     await expect(detail.locator('button.call')).toHaveText('13912345678');
   });
 
-  test('a row the category hides sends its field as if never filled; nothing typed sends the bare or empty key', async ({ page, server }) => {
+  test('a row the category hides sends its field as if never filled; nothing typed sends the bare or empty key', async ({
+    page,
+    server,
+  }) => {
     await signInBeforeStart(page, 1);
     await openApp(page);
     let form = await openForm(page, 2);
@@ -317,8 +450,18 @@ test.describe('publishing form: saving', () => {
     await expect(form.locator('.row.quantity, .row.condition')).toHaveCount(0);
     await publish(page, form);
     await expectToast(page, T.published);
-    const common = { title: '出售设备', details: '九成新', telephone: '13912345678', positionValue: MEMBER.address, positionText: MEMBER.positionText, memberId: '101', classifiedLabel: '2' };
-    expect((await server.bodies(SAVE)).at(-1)).toBe(saveBody({ ...common, img: '', classification: '4', price: '', num: undefined, oldAndNew: NO_CONDITION }));
+    const common = {
+      title: '出售设备',
+      details: '九成新',
+      telephone: '13912345678',
+      positionValue: MEMBER.address,
+      positionText: MEMBER.positionText,
+      memberId: '101',
+      classifiedLabel: '2',
+    };
+    expect((await server.bodies(SAVE)).at(-1)).toBe(
+      saveBody({ ...common, img: '', classification: '4', price: '', num: undefined, oldAndNew: NO_CONDITION }),
+    );
 
     // The condition list saved with none ticked: the row shows nothing, the key goes out bare.
     form = await openForm(page, 2);
@@ -331,17 +474,26 @@ test.describe('publishing form: saving', () => {
     await expect(value(form, 'condition')).toHaveText('');
     await publish(page, form);
     await expectToast(page, T.published);
-    expect((await server.bodies(SAVE)).at(-1)).toBe(saveBody({ ...common, img: '', classification: '2', price: '', num: undefined, oldAndNew: undefined }));
+    expect((await server.bodies(SAVE)).at(-1)).toBe(
+      saveBody({ ...common, img: '', classification: '2', price: '', num: undefined, oldAndNew: undefined }),
+    );
   });
 
-  test('a refused or failed save keeps the form as it was; "发布" screens again; a second tap while one runs sends nothing', async ({ page, server }) => {
+  test('a refused or failed save keeps the form as it was; "发布" screens again; a second tap while one runs sends nothing', async ({
+    page,
+    server,
+  }) => {
     await signInBeforeStart(page, 1);
     await openApp(page);
     const form = await openForm(page, 2);
     await prefilled(page, server);
     await fill(form, { title: '出售LNG', details: '现货', num: '20' });
     await setTelephone(page, form, '13912345678');
-    for (const fault of [{ kind: 'reply' as const, reply: { result: 0 } }, { kind: 'reply' as const, reply: { msg: 'ok' } }, { kind: 'status' as const, status: 500 }]) {
+    for (const fault of [
+      { kind: 'reply' as const, reply: { result: 0 } },
+      { kind: 'reply' as const, reply: { msg: 'ok' } },
+      { kind: 'status' as const, status: 500 },
+    ]) {
       await server.fault(SAVE, { ...fault, times: 1 });
       await publish(page, form);
       await expectToast(page, T.failed);
@@ -373,7 +525,10 @@ test.describe('publishing form: saving', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
-  test('a late pre-fill leaves a category chosen meanwhile; "取消" closes without saving and the next form starts empty', async ({ page, server }) => {
+  test('a late pre-fill leaves a category chosen meanwhile; "取消" closes without saving and the next form starts empty', async ({
+    page,
+    server,
+  }) => {
     await signInBeforeStart(page, 1);
     await openApp(page);
     await server.fault(MEMBER_BEAN, { kind: 'delay', ms: 1500, times: 1 });
@@ -406,14 +561,20 @@ test.describe('publishing form: saving', () => {
 
 test.describe('publishing form: photos', () => {
   const photos = (form: Locator) => form.locator('.cell.photo');
-  const names = (form: Locator) => photos(form).locator('img').evaluateAll((imgs) => imgs.map((i) => new URL(i.getAttribute('src')!).pathname.replace('/tvrImages/', '')));
+  const names = (form: Locator) =>
+    photos(form)
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => new URL(i.getAttribute('src')!).pathname.replace('/tvrImages/', '')));
 
   async function add(page: Page, form: Locator, source: '从相册选择' | '拍照' = '从相册选择'): Promise<void> {
     await form.locator('.add-row, .add-cell').click();
     await pickFrom(page, source);
   }
 
-  test('one picture uploads under the indicator and is the cover; seven fill two rows; an eighth is refused; removing moves the cover', async ({ page, server }) => {
+  test('one picture uploads under the indicator and is the cover; seven fill two rows; an eighth is refused; removing moves the cover', async ({
+    page,
+    server,
+  }) => {
     await signInBeforeStart(page, 1);
     await openApp(page);
     const form = await openForm(page, 2);
@@ -425,7 +586,13 @@ test.describe('publishing form: photos', () => {
     await expect(page.locator('ion-loading')).toContainText('正在获取数据...');
     await expect(photos(form)).toHaveCount(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(await server.bodies(UPLOAD)).toEqual([body([['memberId', '101'], ['base64', jpegs[0]], ['type', 'S']])]);
+    expect(await server.bodies(UPLOAD)).toEqual([
+      body([
+        ['memberId', '101'],
+        ['base64', jpegs[0]],
+        ['type', 'S'],
+      ]),
+    ]);
     // The server keeps exactly the camera's picture and serves it under the name it gave.
     const served = await page.request.get(`${server.origin}/tvrImages/serve-1.jpg`);
     expect(served.headers()['content-type']).toBe('image/jpeg');
@@ -434,7 +601,12 @@ test.describe('publishing form: photos', () => {
     await expect(form.locator('.add-cell')).toHaveText('添加照片');
     await expect(photos(form).first().locator('.cover')).toHaveText('封面');
     await expect(photos(form).first().locator('img')).toHaveJSProperty('complete', true);
-    expect(await photos(form).first().locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBe(500);
+    expect(
+      await photos(form)
+        .first()
+        .locator('img')
+        .evaluate((i) => (i as HTMLImageElement).naturalWidth),
+    ).toBe(500);
 
     for (let i = 1; i < 7; i++) {
       await add(page, form, i % 2 ? '拍照' : '从相册选择');
@@ -444,7 +616,9 @@ test.describe('publishing form: photos', () => {
     expect(await names(form)).toEqual([1, 2, 3, 4, 5, 6, 7].map((n) => `serve-${n}.jpg`));
     await expect(form.locator('.cover')).toHaveCount(1);
     // Two rows of four: the add cell and seven pictures, each a quarter wide.
-    const boxes = await form.locator('.grid .cell').evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect()).map((r) => ({ top: Math.round(r.top), width: r.width })));
+    const boxes = await form
+      .locator('.grid .cell')
+      .evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect()).map((r) => ({ top: Math.round(r.top), width: r.width })));
     const row = (await form.locator('.grid').boundingBox())!.width;
     expect(boxes).toHaveLength(8);
     expect(new Set(boxes.slice(0, 4).map((b) => b.top)).size).toBe(1);
@@ -467,20 +641,29 @@ test.describe('publishing form: photos', () => {
     await page.locator('ion-action-sheet button', { hasText: '取消' }).click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     for (let left = 6; left > 0; left--) {
-      await photos(form).nth(left - 1).locator('.remove').click();
+      await photos(form)
+        .nth(left - 1)
+        .locator('.remove')
+        .click();
       await expect(photos(form)).toHaveCount(left - 1);
     }
     await expect(form.locator('.add-row')).toHaveCount(1);
     await expect(form.locator('.cover')).toHaveCount(0);
   });
 
-  test('a cancelled camera or an empty choice adds nothing; a failed upload closes the indicator and shows nothing', async ({ page, server }) => {
+  test('a cancelled camera or an empty choice adds nothing; a failed upload closes the indicator and shows nothing', async ({
+    page,
+    server,
+  }) => {
     await signInBeforeStart(page, 1);
     await openApp(page);
     const form = await openForm(page, 2);
     await prefilled(page, server);
     await useCameraDouble(page, await drawnJpegs(page, 2));
-    for (const [kind, source] of [['cancel', '拍照'], ['empty', '从相册选择']] as const) {
+    for (const [kind, source] of [
+      ['cancel', '拍照'],
+      ['empty', '从相册选择'],
+    ] as const) {
       failNextPicture(page, kind);
       await add(page, form, source);
       await quiet(page);
@@ -488,7 +671,10 @@ test.describe('publishing form: photos', () => {
       await expect(photos(form)).toHaveCount(0);
     }
     expect(await server.bodies(UPLOAD)).toEqual([]);
-    for (const fault of [{ kind: 'status' as const, status: 500 }, { kind: 'reply' as const, reply: { result: 0, msg: '图片格式有误' } }]) {
+    for (const fault of [
+      { kind: 'status' as const, status: 500 },
+      { kind: 'reply' as const, reply: { result: 0, msg: '图片格式有误' } },
+    ]) {
       await server.fault(UPLOAD, { ...fault, times: 1 });
       await add(page, form);
       await expect.poll(async () => (await server.bodies(UPLOAD)).length).toBeGreaterThan(0);

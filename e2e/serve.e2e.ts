@@ -4,7 +4,19 @@ import { dismissTopModal, openApp, openings, quiet, takeClock } from './helpers/
 import { swipe } from './helpers/controls';
 import { scrollForNextPage } from './helpers/lists';
 import { signInBeforeStart } from './helpers/members';
-import { cards, cardTitle, checked, FIRST_PAGE, listing, listingsOf, openServeTab, type SampleListing, SEARCH, segment, servePage } from './helpers/serve';
+import {
+  cards,
+  cardTitle,
+  checked,
+  FIRST_PAGE,
+  listing,
+  listingsOf,
+  openServeTab,
+  type SampleListing,
+  SEARCH,
+  segment,
+  servePage,
+} from './helpers/serve';
 import { clearToasts, expectToast, toastTexts } from './helpers/toasts';
 
 const FAILED = '对不起,系统出现问题,请与管理人员进行联系!';
@@ -17,7 +29,10 @@ const lastBody = async (server: { bodies(p: string): Promise<string[]> }, path: 
 test.beforeEach(async ({ server: _server }) => {});
 
 test.describe('services tab: list', () => {
-  test('entry: the first page with the bare key id, "LNG" highlighted, the search empty; every entry starts over', async ({ page, server }) => {
+  test('entry: the first page with the bare key id, "LNG" highlighted, the search empty; every entry starts over', async ({
+    page,
+    server,
+  }) => {
     await signInBeforeStart(page, 1);
     const serve = await openServeTab(page);
     await expect(cards(serve)).toHaveCount(10);
@@ -37,7 +52,9 @@ test.describe('services tab: list', () => {
     await expect(first.locator('.serve-price')).toHaveText('¥' + shown[0].price);
     // Every picture and avatar of the sample is on the server.
     await expect.poll(() => first.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).every((i) => i.complete))).toBe(true);
-    const broken = await serve.locator('.serve-card img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).length);
+    const broken = await serve
+      .locator('.serve-card img')
+      .evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).length);
     expect(broken).toBe(0);
     await serve.locator('.publish').click();
     await expectAccessible(page, { largeTargets: [serve.locator('.publish'), serve.locator('.publish-entry')] });
@@ -61,32 +78,86 @@ test.describe('services tab: list', () => {
     await expect(cards(serve)).toHaveCount(7);
     const origin = server.origin;
     const pic = (name: string) => `${origin}/tvrImages/${name}`;
-    const rows: Array<{ title: string; layout: 'none' | 'single' | 'triple'; pictures: string[]; price: string; heading: string; line: [string, string] }> = [
+    const rows: Array<{
+      title: string;
+      layout: 'none' | 'single' | 'triple';
+      pictures: string[];
+      price: string;
+      heading: string;
+      line: [string, string];
+    }> = [
       // under the cut; no pictures; no price; no avatar
       { title: '华北LNG现货出售', layout: 'none', pictures: [], price: '¥面议', heading: '燕山能源', line: ['供应', '河北 唐山'] },
       // 30 units: whole; one picture; price 0
-      { title: '河北唐山液厂直供LNG现货长期稳定供应量大从优欢迎来电洽谈！', layout: 'single', pictures: [pic('lng-1.png')], price: '¥0', heading: '燕山能源', line: ['供应', '河北 唐山'] },
+      {
+        title: '河北唐山液厂直供LNG现货长期稳定供应量大从优欢迎来电洽谈！',
+        layout: 'single',
+        pictures: [pic('lng-1.png')],
+        price: '¥0',
+        heading: '燕山能源',
+        line: ['供应', '河北 唐山'],
+      },
       // 31 units: 29 and "......"; two pictures show the first; a row without the price column
-      { title: '河北唐山液厂直供LNG现货长期稳定供应量大从优欢迎来电洽谈......', layout: 'single', pictures: [pic('lng-1.png')], price: '¥面议', heading: '燕山能源', line: ['', '河北 唐山'] },
+      {
+        title: '河北唐山液厂直供LNG现货长期稳定供应量大从优欢迎来电洽谈......',
+        layout: 'single',
+        pictures: [pic('lng-1.png')],
+        price: '¥面议',
+        heading: '燕山能源',
+        line: ['', '河北 唐山'],
+      },
       // each entity one blank, 25 units after: whole; three pictures
-      { title: 'LNG CNG槽批直供  华北华东均可配送价格优惠', layout: 'triple', pictures: ['lng-1.png', 'lng-2.png', 'lng-3.png'].map(pic), price: '¥4280.5', heading: '燕山能源', line: ['供应', '河北 唐山'] },
+      {
+        title: 'LNG CNG槽批直供  华北华东均可配送价格优惠',
+        layout: 'triple',
+        pictures: ['lng-1.png', 'lng-2.png', 'lng-3.png'].map(pic),
+        price: '¥4280.5',
+        heading: '燕山能源',
+        line: ['供应', '河北 唐山'],
+      },
       // over the cut after the blanks; four pictures show three; a price as text
-      { title: '长庆液厂LNG 接收站气源双保障，量大从优，长期合作，欢迎......', layout: 'triple', pictures: ['lng-1.png', 'lng-2.png', 'lng-3.png'].map(pic), price: '¥3900', heading: '燕山能源', line: ['供应', '河北 唐山'] },
+      {
+        title: '长庆液厂LNG 接收站气源双保障，量大从优，长期合作，欢迎......',
+        layout: 'triple',
+        pictures: ['lng-1.png', 'lng-2.png', 'lng-3.png'].map(pic),
+        price: '¥3900',
+        heading: '燕山能源',
+        line: ['供应', '河北 唐山'],
+      },
       // a cut that would split a surrogate pair keeps 28 units; an empty picture list shows none
-      { title: '新疆LNG气源长期稳定供应量大从优欢迎各地客户来电洽谈合......', layout: 'none', pictures: [], price: '¥4200', heading: '燕山能源', line: ['供应', '河北 唐山'] },
+      {
+        title: '新疆LNG气源长期稳定供应量大从优欢迎各地客户来电洽谈合......',
+        layout: 'none',
+        pictures: [],
+        price: '¥4200',
+        heading: '燕山能源',
+        line: ['供应', '河北 唐山'],
+      },
       // markup in the title and the heading is text
-      { title: '<img src=x onerror="window.__......', layout: 'none', pictures: [], price: '¥4200', heading: '<b>华南</b>燃气', line: ['供应', '广东 广州'] },
+      {
+        title: '<img src=x onerror="window.__......',
+        layout: 'none',
+        pictures: [],
+        price: '¥4200',
+        heading: '<b>华南</b>燃气',
+        line: ['供应', '广东 广州'],
+      },
     ];
     for (const [i, row] of rows.entries()) {
       const card = cards(serve).nth(i);
       expect(await card.locator('.serve-title').textContent(), `title ${i}`).toBe(row.title);
       await expect(card.locator('.serve-price'), `price ${i}`).toHaveText(row.price);
       await expect(card.locator('.serve-heading'), `heading ${i}`).toHaveText(row.heading);
-      expect([await card.locator('.serve-first').textContent(), await card.locator('.serve-second').textContent()], `line ${i}`).toEqual(row.line);
+      expect([await card.locator('.serve-first').textContent(), await card.locator('.serve-second').textContent()], `line ${i}`).toEqual(
+        row.line,
+      );
       const strip = card.locator('.serve-pictures');
       await expect(strip, `strip ${i}`).toHaveCount(row.layout === 'none' ? 0 : 1);
       if (row.layout !== 'none') await expect(strip, `layout ${i}`).toHaveClass(new RegExp(row.layout));
-      expect(await card.locator('.serve-picture img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src'))), `pictures ${i}`).toEqual(row.pictures);
+      expect(
+        await card.locator('.serve-picture img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src'))),
+        `pictures ${i}`,
+      ).toEqual(row.pictures);
     }
     // No avatar and an avatar the server lacks both show the default one.
     await expect(cards(serve).nth(0).locator('.serve-avatar')).toHaveAttribute('src', FALLBACK);
@@ -95,7 +166,10 @@ test.describe('services tab: list', () => {
     expect(await page.evaluate(() => window.__hacked)).toBeUndefined();
   });
 
-  test('categories by tap and by swipe: the list empties at once, the ends do nothing; a failed first page leaves it empty with the toast', async ({ page, server }) => {
+  test('categories by tap and by swipe: the list empties at once, the ends do nothing; a failed first page leaves it empty with the toast', async ({
+    page,
+    server,
+  }) => {
     await signInBeforeStart(page, 1);
     const serve = await openServeTab(page);
     await expect(cards(serve)).toHaveCount(10);
@@ -182,7 +256,10 @@ test.describe('services tab: list', () => {
 });
 
 test.describe('services tab: paging', () => {
-  test('later pages 2000 ms after their reply, a failed page asked again, the end text; another category starts at page 2', async ({ page, server }) => {
+  test('later pages 2000 ms after their reply, a failed page asked again, the end text; another category starts at page 2', async ({
+    page,
+    server,
+  }) => {
     await signInBeforeStart(page, 1);
     const serve = await openServeTab(page);
     await expect(cards(serve)).toHaveCount(10);
@@ -209,7 +286,12 @@ test.describe('services tab: paging', () => {
     await scrollForNextPage(page, server, serve, true, SEARCH);
     await page.clock.runFor(2100);
     await expect(serve.locator('.end-text')).toHaveText('我是有底线的');
-    expect(await server.bodies(SEARCH)).toEqual(['pageNo=2&type=1&title=', 'pageNo=3&type=1&title=', 'pageNo=3&type=1&title=', 'pageNo=4&type=1&title=']);
+    expect(await server.bodies(SEARCH)).toEqual([
+      'pageNo=2&type=1&title=',
+      'pageNo=3&type=1&title=',
+      'pageNo=3&type=1&title=',
+      'pageNo=4&type=1&title=',
+    ]);
     expect(await scrollForNextPage(page, server, serve, false, SEARCH)).toBe(false);
 
     await segment(serve, '槽车').click();
@@ -242,7 +324,10 @@ test.describe('services tab: paging', () => {
     await expect(cards(serve)).toHaveCount(20);
   });
 
-  test('a failed first page, on the empty list, or a failed search is asked again by the next scroll, as it was sent', async ({ page, server }) => {
+  test('a failed first page, on the empty list, or a failed search is asked again by the next scroll, as it was sent', async ({
+    page,
+    server,
+  }) => {
     await signInBeforeStart(page, 1);
     // The clock runs on by itself; the scroll helper steps it as well.
     await page.clock.install();
@@ -279,7 +364,10 @@ test.describe('services tab: paging', () => {
 });
 
 test.describe('services tab: cards, publishing and the sign-in gate', () => {
-  test('signed out: a card and a publish entry open the sign-in screen; when it closes the entry steps run again, nothing else', async ({ page, server }) => {
+  test('signed out: a card and a publish entry open the sign-in screen; when it closes the entry steps run again, nothing else', async ({
+    page,
+    server,
+  }) => {
     const serve = await openServeTab(page);
     await serve.locator('.search-input').fill('储罐');
     await segment(serve, '设备').click();
@@ -305,14 +393,22 @@ test.describe('services tab: cards, publishing and the sign-in gate', () => {
     expect(await server.bodies(FIRST_PAGE)).toHaveLength(4);
   });
 
-  test('signed in: a card opens its listing, the publish list its form by kind; a second tap or a card tap closes the list; closing them reloads nothing', async ({ page, server }) => {
+  test('signed in: a card opens its listing, the publish list its form by kind; a second tap or a card tap closes the list; closing them reloads nothing', async ({
+    page,
+    server,
+  }) => {
     await signInBeforeStart(page, 1);
     const serve = await openServeTab(page);
     const shown = listingsOf(1);
     await cards(serve).nth(2).click();
     const detail = page.locator('ion-modal page-serve-info');
     await expect(detail.locator('.title')).toHaveText(shown[2].title);
-    expect((await openings(page)).at(-1)).toEqual({ how: 'present', name: 'ServeInfoPage', params: { id: shown[2].id, memberId: 101 }, stack: 'modal' });
+    expect((await openings(page)).at(-1)).toEqual({
+      how: 'present',
+      name: 'ServeInfoPage',
+      params: { id: shown[2].id, memberId: 101 },
+      stack: 'modal',
+    });
     await dismissTopModal(page);
 
     const publish = serve.locator('.publish');
@@ -328,11 +424,19 @@ test.describe('services tab: cards, publishing and the sign-in gate', () => {
     await quiet(page);
     expect(await openings(page)).toHaveLength(before);
 
-    for (const [entry, type, heading] of [['发供应', 2, '发布供应'], ['发需求', 1, '发布需求']] as const) {
+    for (const [entry, type, heading] of [
+      ['发供应', 2, '发布供应'],
+      ['发需求', 1, '发布需求'],
+    ] as const) {
       await publish.click();
       await serve.locator('.publish-entry', { hasText: entry }).click();
       await expect(page.locator('ion-modal page-serve-release ion-title')).toHaveText(heading);
-      expect((await openings(page)).at(-1)).toEqual({ how: 'present', name: 'ServeReleasePage', params: { memberId: 101, type }, stack: 'modal' });
+      expect((await openings(page)).at(-1)).toEqual({
+        how: 'present',
+        name: 'ServeReleasePage',
+        params: { memberId: 101, type },
+        stack: 'modal',
+      });
       await expect(serve.locator('.publish-list')).toHaveCount(0);
       await dismissTopModal(page);
     }

@@ -23,7 +23,11 @@ async function recordAlertTitles(page: Page): Promise<void> {
 }
 
 test.describe('version check at start-up', () => {
-  test('a newer server version shows "升级提示" with its subtitle and notes; the check posts no fields', async ({ page, server, consoleErrors }) => {
+  test('a newer server version shows "升级提示" with its subtitle and notes; the check posts no fields', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
     await server.control('/version', { versionNo: '1.0.10', versionContents: '1. 新增行情提醒' });
     await openApp(page);
     const alert = upgradeAlert(page);
@@ -68,7 +72,12 @@ test.describe('update download in a browser', () => {
     await recordAlertTitles(page);
     // Slow the line so the progress is seen step by step: 256 KiB at 160 KiB/s.
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 160 * 1024, uploadThroughput: -1 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: 160 * 1024,
+      uploadThroughput: -1,
+    });
     const download = page.waitForEvent('download');
     await upgradeAlert(page).getByRole('button', { name: '确定' }).click();
 
@@ -91,7 +100,12 @@ test.describe('update download in a browser', () => {
     await server.control('/version', { versionNo: '2.0.0' });
     await openApp(page);
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 128 * 1024, uploadThroughput: -1 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: 128 * 1024,
+      uploadThroughput: -1,
+    });
     const download = page.waitForEvent('download');
     await upgradeAlert(page).getByRole('button', { name: '确定' }).click();
     await page.locator('ion-alert', { hasText: '下载进度' }).getByRole('button', { name: '后台下载' }).click();
@@ -122,20 +136,22 @@ test.describe('WeChat share', () => {
       app.wechat.installed = true;
       app.appShare.wxShare('1', '标题', '简介', 'https://h.example/a', 'https://h.example/t.png');
     });
-    await expect.poll(() => page.evaluate(() => window.__app!.wechat.shares)).toEqual([
-      {
-        scene: 'timeline',
-        card: {
-          title: '标题',
-          description: '简介',
-          thumb: 'https://h.example/t.png',
-          mediaTagName: 'TEST-TAG-001',
-          messageExt: '',
-          messageAction: '',
-          webpageUrl: 'https://h.example/a',
+    await expect
+      .poll(() => page.evaluate(() => window.__app!.wechat.shares))
+      .toEqual([
+        {
+          scene: 'timeline',
+          card: {
+            title: '标题',
+            description: '简介',
+            thumb: 'https://h.example/t.png',
+            mediaTagName: 'TEST-TAG-001',
+            messageExt: '',
+            messageAction: '',
+            webpageUrl: 'https://h.example/a',
+          },
         },
-      },
-    ]);
+      ]);
     expect(dialogs).toHaveLength(1);
   });
 });

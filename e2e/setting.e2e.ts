@@ -23,7 +23,10 @@ async function openSettings(page: Page, params: Record<string, unknown> = { id: 
     const w = window;
     w.__closings = [];
     void w.__app!.navigation.present('SettingPage', p, () =>
-      w.__closings.push({ stored: localStorage.getItem('CapacitorStorage.member') !== null, signedIn: w.__app!.service.members.member() !== null }),
+      w.__closings.push({
+        stored: localStorage.getItem('CapacitorStorage.member') !== null,
+        signedIn: w.__app!.service.members.member() !== null,
+      }),
     );
   }, params);
   await expect(screen(page)).toBeVisible();
@@ -52,7 +55,11 @@ async function switchOn(page: Page): Promise<boolean> {
 }
 
 test.describe('settings: the screen', () => {
-  test('sign-out row with the nickname, the switch from the fresh record, the installed version', async ({ page, server, consoleErrors }) => {
+  test('sign-out row with the nickname, the switch from the fresh record, the installed version', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
     await openSignedIn(page);
     await openSettings(page);
     await expect(screen(page).locator('.sign-out ion-label')).toHaveText('华东燃气张经理退出登录');
@@ -142,7 +149,9 @@ test.describe('settings: the version mark agrees with the version check', () => 
     await start(page, server);
     await setInstalledVersion(page, null);
     await openSettings(page);
-    await expect.poll(() => toastTexts(page)).toEqual(expect.arrayContaining(['自动更新检测失败，请查看权限是否开启!', '自动更新检测失败，请查看权限是否开启']));
+    await expect
+      .poll(() => toastTexts(page))
+      .toEqual(expect.arrayContaining(['自动更新检测失败，请查看权限是否开启!', '自动更新检测失败，请查看权限是否开启']));
     expect(await versionMark(page)).toBe('');
     expect(await server.bodies(VERSION)).toHaveLength(1);
   });

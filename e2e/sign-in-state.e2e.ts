@@ -28,7 +28,11 @@ test.describe('a successful reply whose bean is no member', () => {
     await login.locator('input.number').fill('13800000001');
     for (const [name, bean] of NOT_MEMBERS) {
       await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
-      await server.fault('/basic/LoginInApp.jhtml', { kind: 'reply', reply: bean === undefined ? { result: 1 } : { result: 1, bean }, times: 1 });
+      await server.fault('/basic/LoginInApp.jhtml', {
+        kind: 'reply',
+        reply: bean === undefined ? { result: 1 } : { result: 1, bean },
+        times: 1,
+      });
       await login.locator('input.password').fill('lng-101-pass');
       await login.locator('ion-button.login-password').click();
       await expect.poll(() => toastTexts(page), name).toContain('登陆失败!');

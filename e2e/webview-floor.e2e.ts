@@ -6,7 +6,10 @@ const HEADING = '请更新系统 WebView';
 
 test.describe('a web engine below the floor', () => {
   // A phone without Google services whose WebView stayed at Chromium 88.
-  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 10; HMA-AL00 Build/HUAWEIHMA-AL00; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/88.0.4324.93 Mobile Safari/537.36' });
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 10; HMA-AL00 Build/HUAWEIHMA-AL00; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/88.0.4324.93 Mobile Safari/537.36',
+  });
 
   test('gets the page that says how to update it instead of the app, and stays there', async ({ page }) => {
     await page.goto('/', { waitUntil: 'commit' });

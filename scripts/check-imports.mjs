@@ -50,13 +50,16 @@ if (rootImports.length) {
 }
 if (overlayImports.length) {
   console.error(
-    'Overlays go through the app\'s own services (AppServiceProvider dialogs, BasePage.showLoading / showToast, ' +
+    "Overlays go through the app's own services (AppServiceProvider dialogs, BasePage.showLoading / showToast, " +
       `Overlays in ${OVERLAY_DOOR.split(sep).join('/')}), not the toolkit's controllers:\n  ` +
       overlayImports.join('\n  '),
   );
 }
 if (routerImports.length) {
-  console.error("Use BackButtonComponent (services/kit/back-button.component.ts), not '@ionic/angular/ion-back-button', which brings the router into the start-up code:\n  " + routerImports.join('\n  '));
+  console.error(
+    "Use BackButtonComponent (services/kit/back-button.component.ts), not '@ionic/angular/ion-back-button', which brings the router into the start-up code:\n  " +
+      routerImports.join('\n  '),
+  );
 }
 if (upwardImports.length) {
   console.error('Imports run one way: pages -> app-shell -> services -> platform:\n  ' + upwardImports.join('\n  '));

@@ -57,10 +57,18 @@ function bannerPlaceholder(width, height) {
   const horizon = height * 0.7;
   c.fill((x, y) => mix(hex('#dfe7f0'), hex('#f2f5f9'), Math.min(1, y / horizon)));
   const far = hex('#d3dce6');
-  c.shape(sd.under((x) => horizon - height * 0.08 + Math.sin((x / width) * 7.5) * height * 0.025), far, { box: [0, horizon - height * 0.12, width, height] });
+  c.shape(
+    sd.under((x) => horizon - height * 0.08 + Math.sin((x / width) * 7.5) * height * 0.025),
+    far,
+    { box: [0, horizon - height * 0.12, width, height] },
+  );
   const tank = hex('#c4cfdb');
   c.shape(sd.box(width * 0.08, horizon - 78 * s, width * 0.15, horizon + 12 * s, 3 * s), tank);
-  for (const [fx, r] of [[0.36, 34], [0.58, 30], [0.78, 26]]) {
+  for (const [fx, r] of [
+    [0.36, 34],
+    [0.58, 30],
+    [0.78, 26],
+  ]) {
     const cx = width * fx;
     const cy = horizon - r * s * 0.9;
     for (const dx of [-0.6, 0.6]) c.shape(sd.box(cx + dx * r * s - 2 * s, cy, cx + dx * r * s + 2 * s, horizon + 12 * s), tank);

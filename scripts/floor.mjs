@@ -43,8 +43,16 @@ export async function checkBundle(dir) {
   const query = floorQuery();
   const esCheck = spawnSync(
     process.execPath,
-    [join(root, 'node_modules/es-check/lib/cli/index.js'), 'checkBrowser', '**/*.js', '--module', '--checkFeatures',
-      `--browserslistQuery=${query}`, '--noColor', '--noCache'],
+    [
+      join(root, 'node_modules/es-check/lib/cli/index.js'),
+      'checkBrowser',
+      '**/*.js',
+      '--module',
+      '--checkFeatures',
+      `--browserslistQuery=${query}`,
+      '--noColor',
+      '--noCache',
+    ],
     { cwd: dir, encoding: 'utf8' },
   );
   if (esCheck.status !== 0) {

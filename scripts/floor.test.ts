@@ -28,11 +28,23 @@ test('code the floor runs passes: class fields, optional chaining, Array.prototy
 
 test.describe('code above the floor is found', () => {
   for (const [what, code, finding] of [
-    ['a class static block, syntax (Chrome 94)', `export class A { static { this.x = 1; } }`, /ClassStaticBlocks \(chrome 93 requires 94\)/],
-    ['String.prototype.toWellFormed (Chrome 111)', `export const f = (s) => s.toWellFormed();`, /StringToWellFormed \(chrome 93 requires 111\)/],
+    [
+      'a class static block, syntax (Chrome 94)',
+      `export class A { static { this.x = 1; } }`,
+      /ClassStaticBlocks \(chrome 93 requires 94\)/,
+    ],
+    [
+      'String.prototype.toWellFormed (Chrome 111)',
+      `export const f = (s) => s.toWellFormed();`,
+      /StringToWellFormed \(chrome 93 requires 111\)/,
+    ],
     ['Array.prototype.findLast (Chrome 97)', `export const f = (l) => l.findLast((v) => v);`, /ArrayFindLast \(chrome 93 requires 97\)/],
     ['Object.groupBy (Chrome 117, iOS 17.4)', `export const f = (l) => Object.groupBy(l, (v) => v);`, /ObjectGroupBy/],
-    ['structuredClone, a web API (Chrome 98)', `export const f = (v) => structuredClone(v);`, /structuredClone is not supported in Chrome 93/],
+    [
+      'structuredClone, a web API (Chrome 98)',
+      `export const f = (v) => structuredClone(v);`,
+      /structuredClone is not supported in Chrome 93/,
+    ],
   ] as const) {
     test(what, async () => {
       const problems = await problemsOf({ 'above.js': code, 'ok.js': 'export const g = 1;' });

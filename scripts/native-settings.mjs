@@ -21,7 +21,9 @@ export function appVersion(version) {
   const code = major * 10000 + minor * 100 + patch;
   // Android takes build numbers from 1 to 2100000000.
   if (!parts || minor > 99 || patch > 99 || !(code >= 1 && code <= 2100000000)) {
-    throw new Error(`package.json version "${version}" must be major.minor.patch, minor and patch 0 to 99 (it becomes the build number major*10000+minor*100+patch)`);
+    throw new Error(
+      `package.json version "${version}" must be major.minor.patch, minor and patch 0 to 99 (it becomes the build number major*10000+minor*100+patch)`,
+    );
   }
   return { name: `${major}.${minor}.${patch}`, code };
 }

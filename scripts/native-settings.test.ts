@@ -51,7 +51,9 @@ test('the package.json version becomes the version name and build number of both
       ]);
       expect(ios, version).toContain(`\nMARKETING_VERSION = ${version}\nCURRENT_PROJECT_VERSION = ${code}\n`);
       expect(ios, version).toContain('\nAPP_BUNDLE_ID = cn.example.trade\n');
-      expect(ios, version).toContain('\nWECHAT_APPID = wx1234567890abcdef\nWECHAT_LINK_HOST = trade.example.cn\nALIPAY_SCHEME = alipay2021000000000001\n');
+      expect(ios, version).toContain(
+        '\nWECHAT_APPID = wx1234567890abcdef\nWECHAT_LINK_HOST = trade.example.cn\nALIPAY_SCHEME = alipay2021000000000001\n',
+      );
     } finally {
       rmSync(base, { recursive: true, force: true });
     }

@@ -75,15 +75,18 @@ const jpush = pick('APP_JPUSH_APPKEY');
 if (!/^[0-9a-f]{24}$/.test(jpush)) fail('APP_JPUSH_APPKEY must be 24 lower-case hexadecimal characters');
 
 const appId = pick('APP_ID');
-if (!/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/.test(appId)) fail(`APP_ID must be a lower-case reverse-domain id such as com.example.app: ${appId}`);
+if (!/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/.test(appId))
+  fail(`APP_ID must be a lower-case reverse-domain id such as com.example.app: ${appId}`);
 const appName = pick('APP_NAME');
 // The name goes into Android resources and iOS build settings unquoted.
-if (!/^[^\s'"\\<>&@?$/][^'"\\<>&$/]*$/.test(appName)) fail('APP_NAME must be a plain name without quotes, slashes, "<>&$" or a leading "@" or "?"');
+if (!/^[^\s'"\\<>&@?$/][^'"\\<>&$/]*$/.test(appName))
+  fail('APP_NAME must be a plain name without quotes, slashes, "<>&$" or a leading "@" or "?"');
 const alipayAppId = pick('APP_ALIPAY_APPID');
 // It becomes part of the app's Alipay return scheme (iOS), so digits only.
 if (!/^[0-9]+$/.test(alipayAppId)) fail('APP_ALIPAY_APPID must be digits only');
 const universalLink = pick('APP_WECHAT_UNIVERSAL_LINK');
-if (!/^https:\/\/[^/]+\/.*\/$/.test(universalLink)) fail(`APP_WECHAT_UNIVERSAL_LINK must be an https address ending in "/": ${universalLink}`);
+if (!/^https:\/\/[^/]+\/.*\/$/.test(universalLink))
+  fail(`APP_WECHAT_UNIVERSAL_LINK must be an https address ending in "/": ${universalLink}`);
 
 const settings = {
   domain,

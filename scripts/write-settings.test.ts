@@ -86,7 +86,7 @@ test.describe('production build', () => {
     expect(run({ ...FULL, APP_DOMAIN: 'http://127.0.0.1:8100' }, true).status).toBe(0);
   });
 
-  test('an Alipay app id that is not digits is refused: it becomes part of the app\'s URL scheme', () => {
+  test("an Alipay app id that is not digits is refused: it becomes part of the app's URL scheme", () => {
     for (const id of ['2021x00000000001', '2021 0001', 'alipay://x']) {
       const { status, output, written } = run({ ...FULL, APP_ALIPAY_APPID: id }, true);
       expect(status, id).toBe(1);
@@ -129,7 +129,9 @@ async function freePort(): Promise<number> {
 
 /** Starts dev-server/server.mjs with `env`; its first line, and the process (or its exit status when it refused). */
 function startServer(env: Record<string, string>): Promise<{ line: string; child: ChildProcess | null; status: number | null }> {
-  const child = spawn(process.execPath, [join(here, '..', 'dev-server', 'server.mjs')], { env: { PATH: process.env['PATH'] ?? '', ...env } });
+  const child = spawn(process.execPath, [join(here, '..', 'dev-server', 'server.mjs')], {
+    env: { PATH: process.env['PATH'] ?? '', ...env },
+  });
   return new Promise((resolve) => {
     let output = '';
     let errors = '';
@@ -143,7 +145,7 @@ function startServer(env: Record<string, string>): Promise<{ line: string; child
   });
 }
 
-test('npm start on another port: the build\'s DOMAIN and the dev-server\'s address follow PORT and APP_DOMAIN alike', async () => {
+test("npm start on another port: the build's DOMAIN and the dev-server's address follow PORT and APP_DOMAIN alike", async () => {
   const port = await freePort();
   const domainOf = (written: string | null) => /"domain": "([^"]+)"/.exec(written ?? '')?.[1];
   const cases: Array<[string, Record<string, string>, string | null]> = [

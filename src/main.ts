@@ -10,6 +10,6 @@ if (!isDevMode()) enableProdMode();
 registerAppIcons();
 
 // The shell opens screens by name; the pages layer says which screen each name is.
-bootstrapApplication(RootComponent, { providers: [...appConfig.providers, { provide: PAGE_LOADERS, useValue: PAGE_REGISTRY }] }).catch((err: unknown) =>
-  console.error(err),
+bootstrapApplication(RootComponent, { providers: [...appConfig.providers, { provide: PAGE_LOADERS, useValue: PAGE_REGISTRY }] }).catch(
+  (err: unknown) => console.error(err),
 );

@@ -15,7 +15,10 @@ export function summaryOf(quotations) {
 
 /** HomeNewsItem records of the newest articles of 新闻. */
 export function latestNews(articles) {
-  return articles.filter((a) => a.type === 1).slice(0, 5).map((a) => ({ id: a.id, title: a.title, picUrl: a.pics, description: a.description }));
+  return articles
+    .filter((a) => a.type === 1)
+    .slice(0, 5)
+    .map((a) => ({ id: a.id, title: a.title, picUrl: a.pics, description: a.description }));
 }
 
 /**
@@ -26,7 +29,18 @@ export function latestNews(articles) {
 export function hotRows(listings) {
   return listings
     .filter((l) => l.id >= 7001 && l.id <= 7010)
-    .map((l) => [l.id, l.title, l.img, l.region, l.classifiedLabel, l.price, chinaDate(l.timei), l.publisher, l.avatar, CATEGORY_LABELS[l.classification]]);
+    .map((l) => [
+      l.id,
+      l.title,
+      l.img,
+      l.region,
+      l.classifiedLabel,
+      l.price,
+      chinaDate(l.timei),
+      l.publisher,
+      l.avatar,
+      CATEGORY_LABELS[l.classification],
+    ]);
 }
 
 /** PicturePath entries, under both picture folders. */

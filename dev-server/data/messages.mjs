@@ -24,25 +24,36 @@ function ownEvents(rng, memberId, listings, collections, anchor) {
     events.push({ at: after(l.timei, 6, 50), target: l, text: `您发布的“${l.title}”已通过审核，现已展示在服务列表中。` });
     if (l.readCount >= 80) {
       const at = awake(l.timei + (anchor - l.timei) * rng.between(0.5, 0.8), rng);
-      events.push({ at, target: l, text: `您发布的“${l.title}”已被浏览${Math.floor((l.readCount * 0.6) / 10) * 10}次，可置顶获得更多关注。` });
+      events.push({
+        at,
+        target: l,
+        text: `您发布的“${l.title}”已被浏览${Math.floor((l.readCount * 0.6) / 10) * 10}次，可置顶获得更多关注。`,
+      });
     }
     // Listings that answer it, published around it by others; a buyer of LNG also needs carriage.
     const wanted = l.classifiedLabel === DEMAND ? SUPPLY : DEMAND;
-    const answers = (category, kind) => listings.filter((m) => m.memberId !== memberId && m.classification === category && m.classifiedLabel === kind);
-    const matches = [...rng.sample(answers(l.classification, wanted), 2), ...(l.classification === 1 && wanted === SUPPLY ? rng.sample(answers(4, SUPPLY), 1) : [])];
+    const answers = (category, kind) =>
+      listings.filter((m) => m.memberId !== memberId && m.classification === category && m.classifiedLabel === kind);
+    const matches = [
+      ...rng.sample(answers(l.classification, wanted), 2),
+      ...(l.classification === 1 && wanted === SUPPLY ? rng.sample(answers(4, SUPPLY), 1) : []),
+    ];
     for (const m of matches) {
       const label = CATEGORY_LABELS[m.classification];
       const text =
-        m.classification !== l.classification ? `为您匹配到一条${label}信息：“${m.title}”，可为您的采购配送。`
-        : wanted === SUPPLY ? `为您匹配到一条${label}供应信息：“${m.title}”。`
-        : `有会员发布了与您的信息相符的需求：“${m.title}”。`;
+        m.classification !== l.classification
+          ? `为您匹配到一条${label}信息：“${m.title}”，可为您的采购配送。`
+          : wanted === SUPPLY
+            ? `为您匹配到一条${label}供应信息：“${m.title}”。`
+            : `有会员发布了与您的信息相符的需求：“${m.title}”。`;
       events.push({ at: after(Math.max(l.timei, m.timei), 20, 180), target: m, text });
     }
   }
   for (const c of collections) {
     const l = listing(c.serviceId);
     if (!l) continue;
-    if (c.memberId === memberId) events.push({ at: after(c.time, 0.1, 0.5), target: l, text: `您已收藏“${l.title}”，可在“我的收藏”中随时查看。` });
+    if (c.memberId === memberId)
+      events.push({ at: after(c.time, 0.1, 0.5), target: l, text: `您已收藏“${l.title}”，可在“我的收藏”中随时查看。` });
     else if (l.memberId === memberId) events.push({ at: after(c.time, 0.5, 3), target: l, text: `有会员收藏了您发布的“${l.title}”。` });
   }
   return events.filter((e) => e.at < anchor).sort((a, b) => b.at - a.at);
@@ -109,7 +120,12 @@ const RELEASE_PROMPTS = [
 ];
 
 /** How many system messages of each kind: 1 a detail page, 5 a news article, 2 shown whole, 3 the publishing form. */
-const SYSTEM_MIX = [...Array(DETAILS.length).fill(1), ...Array(10).fill(5), ...Array(SHOWN_WHOLE.length).fill(2), ...Array(RELEASE_PROMPTS.length).fill(3)];
+const SYSTEM_MIX = [
+  ...Array(DETAILS.length).fill(1),
+  ...Array(10).fill(5),
+  ...Array(SHOWN_WHOLE.length).fill(2),
+  ...Array(RELEASE_PROMPTS.length).fill(3),
+];
 
 /**
  * SystemMessageRow: [message id, not read, time (milliseconds), title, content, kind, target id],
@@ -161,7 +177,8 @@ function detailsOf(rows) {
  */
 export function sampleMessages({ articles, listings, collections, anchor }) {
   const system = systemRows(generator('system-messages'), articles, anchor);
-  const own = (memberId, firstId) => ownRows(firstId, ownEvents(generator(`own-messages:${memberId}`), memberId, listings, collections, anchor));
+  const own = (memberId, firstId) =>
+    ownRows(firstId, ownEvents(generator(`own-messages:${memberId}`), memberId, listings, collections, anchor));
   return {
     own: { 101: own(101, 3001), 102: own(102, 3101) },
     system,
@@ -188,7 +205,21 @@ export function sampleConversations() {
 /** The pictures the sample conversations name. */
 export function conversationPictures() {
   return {
-    '/tvrImages/fb-sample-1.png': picture({ kind: 'scene', width: 400, height: 300, subject: 'chart', palette: 'day', name: 'fb-sample-1' }),
-    '/tvrImages/fb-sample-2.png': picture({ kind: 'scene', width: 400, height: 300, subject: 'truck', palette: 'day', name: 'fb-sample-2' }),
+    '/tvrImages/fb-sample-1.png': picture({
+      kind: 'scene',
+      width: 400,
+      height: 300,
+      subject: 'chart',
+      palette: 'day',
+      name: 'fb-sample-1',
+    }),
+    '/tvrImages/fb-sample-2.png': picture({
+      kind: 'scene',
+      width: 400,
+      height: 300,
+      subject: 'truck',
+      palette: 'day',
+      name: 'fb-sample-2',
+    }),
   };
 }

@@ -4,7 +4,19 @@
 // the day's move of the market (market.mjs). Pictures are picture paths under /upload/news/;
 // share pictures and commenter avatars are picture names under /tvrImages/. Texts are our own.
 // Hostile markup and edge-case titles and comments are in fixtures/news.mjs.
-import { DAY, HOUR, atChinaClock, chinaDate, chinaDay, chinaText, monthDay, sampleDay, timesBack, wakingBack, wakingMinutes } from '../lib/china-time.mjs';
+import {
+  DAY,
+  HOUR,
+  atChinaClock,
+  chinaDate,
+  chinaDay,
+  chinaText,
+  monthDay,
+  sampleDay,
+  timesBack,
+  wakingBack,
+  wakingMinutes,
+} from '../lib/china-time.mjs';
 import { picture } from '../lib/pictures.mjs';
 import { generator, roundTo } from '../lib/random.mjs';
 import { STORY, market } from './market.mjs';
@@ -41,7 +53,11 @@ const LINES = {
     '上游液厂挂牌以稳为主，个别企业小幅调整。',
     '接收站槽批出货正常，贸易商操作趋于谨慎。',
   ],
-  2: ['文件明确了各方责任和工作要求，自发布之日起施行。', '各地主管部门将加强督导检查，确保政策落实到位。', '业内人士认为，相关措施有利于行业规范发展。'],
+  2: [
+    '文件明确了各方责任和工作要求，自发布之日起施行。',
+    '各地主管部门将加强督导检查，确保政策落实到位。',
+    '业内人士认为，相关措施有利于行业规范发展。',
+  ],
   3: ['本文整理了从业者最常遇到的问题，供会员参考。', '文中数据均来自公开资料和行业调研。', '欢迎在评论区分享您的经验。'],
   4: ['本期点评结合近期价格走势，分析背后的供需逻辑。', '短期看，价格仍受检修和运力因素影响。', '中长期看，资源供应总体宽松。'],
   5: ['本周国内LNG市场价格涨跌互现，区域分化明显。', '各区域价格走势分化，贸易商操作谨慎。', '下周预计市场以稳为主。'],
@@ -205,7 +221,8 @@ export function sampleNews(anchor) {
   const articles = [];
   for (const [type, seeds] of Object.entries(SEEDS)) {
     const rng = generator(`news:${type}`);
-    const times = type === '5' ? weeklyTimes(anchor, rng, seeds.length) : timesBack(anchor, rng, seeds.length, CADENCE[type].gap, CADENCE[type].first);
+    const times =
+      type === '5' ? weeklyTimes(anchor, rng, seeds.length) : timesBack(anchor, rng, seeds.length, CADENCE[type].gap, CADENCE[type].first);
     seeds.forEach(([seedTitle, pics, img], i) => {
       const id = Number(type) * 1000 + i + 1;
       const time = times[i];
@@ -235,7 +252,12 @@ export function sampleNews(anchor) {
 }
 
 const ARTICLE_SCENES = [
-  ['tanks', 'day'], ['chart', 'day'], ['ship', 'haze'], ['plant', 'dusk'], ['truck', 'teal'], ['station', 'dawn'],
+  ['tanks', 'day'],
+  ['chart', 'day'],
+  ['ship', 'haze'],
+  ['plant', 'dusk'],
+  ['truck', 'teal'],
+  ['station', 'dawn'],
 ];
 
 /** The pictures of the articles, share cards and commenters, by address. */

@@ -31,8 +31,17 @@ function paidOrder(kind, days, paidAt, method, amountFen) {
   const { subject, fen } = MEMBERSHIPS[days];
   const serial = 10000 + (Math.floor(createdAt / 1000) % 90000);
   return {
-    orderNo: `${ORDER_KINDS[kind].prefix}${compactTime(createdAt)}${serial}`, memberId: '102', mobile: '13900000002', classify: kind, parasType: String(days),
-    subject, body: ORDER_KINDS[kind].body, priceFen: fen, createdAt, issued: [], paid: { method, amountFen, at: paidAt },
+    orderNo: `${ORDER_KINDS[kind].prefix}${compactTime(createdAt)}${serial}`,
+    memberId: '102',
+    mobile: '13900000002',
+    classify: kind,
+    parasType: String(days),
+    subject,
+    body: ORDER_KINDS[kind].body,
+    priceFen: fen,
+    createdAt,
+    issued: [],
+    paid: { method, amountFen, at: paidAt },
   };
 }
 

@@ -96,7 +96,9 @@ function uprightTank(c, x0, x1, top, foot, color) {
   shadow(c, (x0 + x1) / 2 + w * 0.1, foot, w * 0.65, w * 0.08);
   const shade = cylinderShade(x0, x1, col);
   c.shape(sd.box(x0, top, x1, foot, 2), shade, { box: [x0, top, x1, foot] });
-  c.shape(sd.ellipse((x0 + x1) / 2, top, w / 2, w * 0.14), (x, y) => mix(shade(x, y), WHITE, 0.15), { box: [x0, top - w * 0.2, x1, top + w * 0.2] });
+  c.shape(sd.ellipse((x0 + x1) / 2, top, w / 2, w * 0.14), (x, y) => mix(shade(x, y), WHITE, 0.15), {
+    box: [x0, top - w * 0.2, x1, top + w * 0.2],
+  });
   for (let y = top + (foot - top) / 4; y < foot - 2; y += (foot - top) / 4) {
     c.shape(sd.box(x0, y - 0.7, x1, y + 0.7), BLACK, { alpha: 0.18, box: [x0, y - 2, x1, y + 2] });
   }
@@ -116,10 +118,16 @@ function truck(c, x, groundY, s, tankColor, cabColor) {
   shadow(c, x + 70 * s, groundY, 80 * s, 5 * s, 0.45);
   c.shape(sd.box(x, groundY - 24 * s, x + 150 * s, groundY - 16 * s, 2 * s), hex('#3a3f47'));
   const tank = hex(tankColor);
-  c.shape(sd.box(x + 4 * s, groundY - 62 * s, x + 112 * s, groundY - 22 * s, 20 * s), cylinderShade(groundY - 62 * s, groundY - 22 * s, tank, 'y'));
+  c.shape(
+    sd.box(x + 4 * s, groundY - 62 * s, x + 112 * s, groundY - 22 * s, 20 * s),
+    cylinderShade(groundY - 62 * s, groundY - 22 * s, tank, 'y'),
+  );
   c.shape(sd.box(x + 20 * s, groundY - 66 * s, x + 96 * s, groundY - 62 * s, 1.5 * s), mix(tank, BLACK, 0.3));
   const cab = hex(cabColor);
-  c.shape(sd.box(x + 116 * s, groundY - 58 * s, x + 152 * s, groundY - 20 * s, 6 * s), cylinderShade(groundY - 58 * s, groundY - 20 * s, cab, 'y'));
+  c.shape(
+    sd.box(x + 116 * s, groundY - 58 * s, x + 152 * s, groundY - 20 * s, 6 * s),
+    cylinderShade(groundY - 58 * s, groundY - 20 * s, cab, 'y'),
+  );
   c.shape(sd.box(x + 128 * s, groundY - 54 * s, x + 148 * s, groundY - 38 * s, 3 * s), (px, py) =>
     mix(hex('#dfefff'), hex('#6f8fb0'), clamp01((py - (groundY - 54 * s)) / (16 * s) + (px - x - 128 * s) / (60 * s))),
   );
@@ -134,9 +142,13 @@ function carrier(c, x, waterY, s, hullColor) {
     const slant = (px - (x + 250 * s) - (waterY + 10 * s - py) * 0.6) / 1.17;
     return Math.max(body, slant);
   };
-  c.shape(bow, (px, py) => (py > waterY - 2 * s ? mix(hex('#8c2f2f'), BLACK, 0.2) : cylinderShade(waterY - 24 * s, waterY, hull, 'y')(px, py)), {
-    box: [x, waterY - 24 * s, x + 282 * s, waterY + 12 * s],
-  });
+  c.shape(
+    bow,
+    (px, py) => (py > waterY - 2 * s ? mix(hex('#8c2f2f'), BLACK, 0.2) : cylinderShade(waterY - 24 * s, waterY, hull, 'y')(px, py)),
+    {
+      box: [x, waterY - 24 * s, x + 282 * s, waterY + 12 * s],
+    },
+  );
   const dome = hex('#f0f2f4');
   for (let i = 0; i < 4; i++) {
     const cx = x + (42 + i * 50) * s;
@@ -164,7 +176,9 @@ function road(c, y0, color) {
   ground(c, y0, color, 0.05);
   const asphalt = hex('#4a4e55');
   const y1 = y0 + (c.height - y0) * 0.35;
-  c.shape(sd.box(-10, y1, c.width + 10, c.height - (c.height - y0) * 0.1), (x, y) => mix(asphalt, mix(asphalt, WHITE, 0.12), (y - y1) / 40));
+  c.shape(sd.box(-10, y1, c.width + 10, c.height - (c.height - y0) * 0.1), (x, y) =>
+    mix(asphalt, mix(asphalt, WHITE, 0.12), (y - y1) / 40),
+  );
   const mid = (y1 + c.height - (c.height - y0) * 0.1) / 2;
   for (let x = 10; x < c.width; x += 60) c.shape(sd.box(x, mid - 1.5, x + 30, mid + 1.5, 1.5), hex('#f2f2e9'), { alpha: 0.85 });
   return y1 + (mid - y1) * 0.9;
@@ -175,7 +189,8 @@ function station(c, groundY, s, accent) {
   const left = c.width * 0.18;
   const right = c.width * 0.82;
   shadow(c, (left + right) / 2, groundY + 2, (right - left) * 0.5, 8 * s, 0.3);
-  for (const px of [left + 20 * s, right - 20 * s]) c.shape(sd.box(px - 5 * s, groundY - 70 * s, px + 5 * s, groundY, 2), cylinderShade(px - 5 * s, px + 5 * s, hex('#d9dde2')));
+  for (const px of [left + 20 * s, right - 20 * s])
+    c.shape(sd.box(px - 5 * s, groundY - 70 * s, px + 5 * s, groundY, 2), cylinderShade(px - 5 * s, px + 5 * s, hex('#d9dde2')));
   c.shape(sd.box(left, groundY - 92 * s, right, groundY - 70 * s, 4 * s), cylinderShade(groundY - 92 * s, groundY - 70 * s, canopy, 'y'));
   c.shape(sd.box(left, groundY - 74 * s, right, groundY - 70 * s), WHITE, { alpha: 0.7 });
   for (const px of [c.width * 0.4, c.width * 0.6]) {
@@ -188,7 +203,12 @@ function station(c, groundY, s, accent) {
 function plant(c, groundY, s, accent, rnd) {
   const metal = hex('#c9ced4');
   const x = c.width * (0.25 + rnd() * 0.1);
-  for (const [dx, w, h] of [[0, 26, 130], [40, 18, 100], [70, 30, 80], [115, 22, 150]]) {
+  for (const [dx, w, h] of [
+    [0, 26, 130],
+    [40, 18, 100],
+    [70, 30, 80],
+    [115, 22, 150],
+  ]) {
     uprightTank(c, x + dx * s, x + (dx + w) * s, groundY - h * s, groundY, dx === 70 ? accent : '#d7dbe0');
   }
   pipe(c, x - 20 * s, groundY - 40 * s, x + 160 * s, groundY - 40 * s, 3 * s, '#9aa3ad');
@@ -197,7 +217,10 @@ function plant(c, groundY, s, accent, rnd) {
   c.shape(sd.box(stack, groundY - 120 * s, stack + 10 * s, groundY, 1), cylinderShade(stack, stack + 10 * s, metal));
   c.shape(sd.ellipse(stack + 5 * s, groundY - 128 * s, 4 * s, 8 * s), hex('#ffb347'), { soft: 3 * s });
   for (let i = 0; i < 5; i++) {
-    c.shape(sd.circle(stack + (8 + i * 14) * s, groundY - (140 + i * 8) * s, (8 + i * 4) * s), WHITE, { soft: (6 + i * 3) * s, alpha: 0.4 - i * 0.06 });
+    c.shape(sd.circle(stack + (8 + i * 14) * s, groundY - (140 + i * 8) * s, (8 + i * 4) * s), WHITE, {
+      soft: (6 + i * 3) * s,
+      alpha: 0.4 - i * 0.06,
+    });
   }
 }
 
@@ -217,9 +240,13 @@ function chart(c, accent, rnd) {
     return high + (low - high) * (0.55 - 0.25 * Math.sin(t * a * 3.14 + ph) - 0.1 * Math.sin(t * b * 3.14 + ph * 2) - 0.15 * t);
   };
   const slope = (x) => (curve(x + 1) - curve(x - 1)) / 2;
-  c.shape((x, y) => Math.max(sd.under(curve)(x, y), left - x, x - right, y - low), (x, y) => mix(mix(line, WHITE, 0.55), bottom, clamp01((y - curve(x)) / (low - high))), {
-    alpha: 0.8,
-  });
+  c.shape(
+    (x, y) => Math.max(sd.under(curve)(x, y), left - x, x - right, y - low),
+    (x, y) => mix(mix(line, WHITE, 0.55), bottom, clamp01((y - curve(x)) / (low - high))),
+    {
+      alpha: 0.8,
+    },
+  );
   c.shape((x, y) => Math.max(Math.abs(y - curve(x)) / Math.sqrt(1 + slope(x) ** 2) - 1.6, left - x, x - right), line);
 }
 
@@ -257,7 +284,12 @@ export function scenePng(width, height, subject, palette, name = subject) {
     const r = height * (0.11 + rnd() * 0.03);
     uprightTank(c, width * 0.06, width * 0.06 + r * 1.6, foot - r * 3.2, foot, '#dde1e6');
     pipe(c, width * 0.05, foot - r * 0.8, width * 0.95, foot - r * 0.8, 2.5 * s, '#8f99a4');
-    for (const [fx, k] of [[0.42, 1], [0.68, 0.9], [0.88, 0.75]]) sphereTank(c, width * fx, foot - r * 1.45 * k, r * k, '#eef0f2');
+    for (const [fx, k] of [
+      [0.42, 1],
+      [0.68, 0.9],
+      [0.88, 0.75],
+    ])
+      sphereTank(c, width * fx, foot - r * 1.45 * k, r * k, '#eef0f2');
   }
   return c.png();
 }

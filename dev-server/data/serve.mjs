@@ -132,19 +132,55 @@ const TEMPLATES = {
     [SUPPLY, '{r}LNG贸易商出货，价格随行就市', ['多气源调配，保证连续供应。', '现款现货，当天可装车。'], TRADERS, 'market'],
   ],
   2: [
-    [SUPPLY, '{r}转让LNG低温槽车，手续齐全', ['车况良好，年检在有效期内，可过户。', '罐体真空度检测合格。'], [...HAULIERS, '冀能设备'], [180000, 320000, 5000]],
+    [
+      SUPPLY,
+      '{r}转让LNG低温槽车，手续齐全',
+      ['车况良好，年检在有效期内，可过户。', '罐体真空度检测合格。'],
+      [...HAULIERS, '冀能设备'],
+      [180000, 320000, 5000],
+    ],
     [DEMAND, '求购二手LNG槽车，{r}看车', ['要求罐体证书齐全，车龄五年以内。', '手续齐全可当场付款。'], HAULIERS, null],
-    [SUPPLY, '{r}出售52立方LNG半挂槽车', ['真空度检测合格，轮胎八成新。', '行驶证、罐检证齐全。'], [...HAULIERS, '冀能设备'], [220000, 360000, 5000]],
+    [
+      SUPPLY,
+      '{r}出售52立方LNG半挂槽车',
+      ['真空度检测合格，轮胎八成新。', '行驶证、罐检证齐全。'],
+      [...HAULIERS, '冀能设备'],
+      [220000, 360000, 5000],
+    ],
     [SUPPLY, '{r}新款LNG槽车现车销售', ['厂家直销，可办理分期。', '提供上牌服务。'], ['冀能设备', '苏通低温科技'], [380000, 460000, 10000]],
     [DEMAND, '{r}物流公司求租LNG槽车', ['长期租用，按月结算租金。', '需带挂车及相关证件。'], HAULIERS, [15000, 25000, 1000]],
   ],
   3: [
-    [SUPPLY, '{r}出售LNG低温储罐，带压力容器证', ['储罐整体检验合格，可现场查看。', '60立方米，立式，真空粉末绝热。'], ['冀能设备', '蜀能低温装备', '苏通低温科技'], [320000, 560000, 10000]],
-    [SUPPLY, '{r}LNG撬装加气设备转让', ['撬装一体化，移装方便，配套齐全。', '使用两年，运行记录完整。'], ['冀能设备', '齐鲁加气', '京北燃气'], [260000, 450000, 10000]],
+    [
+      SUPPLY,
+      '{r}出售LNG低温储罐，带压力容器证',
+      ['储罐整体检验合格，可现场查看。', '60立方米，立式，真空粉末绝热。'],
+      ['冀能设备', '蜀能低温装备', '苏通低温科技'],
+      [320000, 560000, 10000],
+    ],
+    [
+      SUPPLY,
+      '{r}LNG撬装加气设备转让',
+      ['撬装一体化，移装方便，配套齐全。', '使用两年，运行记录完整。'],
+      ['冀能设备', '齐鲁加气', '京北燃气'],
+      [260000, 450000, 10000],
+    ],
     [DEMAND, '求购LNG空温式气化器，{r}', ['需处理量每小时两千方以上。', '新旧均可，需提供检验报告。'], BUYERS, null],
-    [SUPPLY, '{r}低温潜液泵及配件供应', ['原装进口泵芯，提供安装调试。', '常用配件现货。'], ['蜀能低温装备', '苏通低温科技'], [60000, 150000, 1000]],
+    [
+      SUPPLY,
+      '{r}低温潜液泵及配件供应',
+      ['原装进口泵芯，提供安装调试。', '常用配件现货。'],
+      ['蜀能低温装备', '苏通低温科技'],
+      [60000, 150000, 1000],
+    ],
     [DEMAND, '{r}求购二手LNG加气机两台', ['要求计量准确，带检定证书。', '可上门拆机。'], ['齐鲁加气', '京北燃气', '中原城燃'], null],
-    [SUPPLY, '{r}BOG回收装置出售', ['适用于中小型储配站，运行稳定。', '可提供技术改造方案。'], ['冀能设备', '蜀能低温装备', '苏通低温科技'], [200000, 400000, 10000]],
+    [
+      SUPPLY,
+      '{r}BOG回收装置出售',
+      ['适用于中小型储配站，运行稳定。', '可提供技术改造方案。'],
+      ['冀能设备', '蜀能低温装备', '苏通低温科技'],
+      [200000, 400000, 10000],
+    ],
   ],
   4: [
     [SUPPLY, '承接{r}出发LNG槽车运输业务', ['危货资质齐全，驾押人员持证上岗。', '按吨计价，往返可议。'], HAULIERS, [280, 650, 10]],
@@ -154,20 +190,86 @@ const TEMPLATES = {
     [SUPPLY, '{r}LNG槽车返程车招货，运价优惠', ['返程空车，可装可卸。', '危货运输资质齐全。'], HAULIERS, [200, 450, 10]],
   ],
   5: [
-    [SUPPLY, '{r}LNG加气站建站一站式服务', ['设计、施工、报批、验收全程代办。', '已完成同类站点四十余座。'], ['鲁建能源', '浙能建设', '华油建设'], null],
-    [DEMAND, '{r}寻LNG气化站施工单位', ['工业气化站，需有压力管道安装资质。', '工期三个月以内。'], ['楚天陶瓷', '吴中工业园', '穗南热电'], null],
-    [SUPPLY, '{r}LNG储配站设计施工', ['甲级设计资质，工程案例遍布全国。', '可提供可研报告编制。'], ['中燃工程设计', '华油建设'], [80000, 200000, 10000]],
-    [SUPPLY, '{r}L-CNG合建站承建', ['交钥匙工程，工期可控。', '设备选型可按预算定制。'], ['鲁建能源', '浙能建设', '中燃工程设计', '华油建设'], null],
-    [SUPPLY, '{r}LNG点供项目设计安装', ['储罐、气化、调压一体化方案。', '两周内可完成安装。'], ['鲁建能源', '浙能建设', '中燃工程设计', '华油建设'], [60000, 150000, 5000]],
-    [DEMAND, '{r}LNG加气站项目寻合作方', ['已取得用地和规划许可。', '可合资或委托建设。'], ['中原城燃', '齐鲁燃气', '京北燃气', '宁鑫燃气'], null],
+    [
+      SUPPLY,
+      '{r}LNG加气站建站一站式服务',
+      ['设计、施工、报批、验收全程代办。', '已完成同类站点四十余座。'],
+      ['鲁建能源', '浙能建设', '华油建设'],
+      null,
+    ],
+    [
+      DEMAND,
+      '{r}寻LNG气化站施工单位',
+      ['工业气化站，需有压力管道安装资质。', '工期三个月以内。'],
+      ['楚天陶瓷', '吴中工业园', '穗南热电'],
+      null,
+    ],
+    [
+      SUPPLY,
+      '{r}LNG储配站设计施工',
+      ['甲级设计资质，工程案例遍布全国。', '可提供可研报告编制。'],
+      ['中燃工程设计', '华油建设'],
+      [80000, 200000, 10000],
+    ],
+    [
+      SUPPLY,
+      '{r}L-CNG合建站承建',
+      ['交钥匙工程，工期可控。', '设备选型可按预算定制。'],
+      ['鲁建能源', '浙能建设', '中燃工程设计', '华油建设'],
+      null,
+    ],
+    [
+      SUPPLY,
+      '{r}LNG点供项目设计安装',
+      ['储罐、气化、调压一体化方案。', '两周内可完成安装。'],
+      ['鲁建能源', '浙能建设', '中燃工程设计', '华油建设'],
+      [60000, 150000, 5000],
+    ],
+    [
+      DEMAND,
+      '{r}LNG加气站项目寻合作方',
+      ['已取得用地和规划许可。', '可合资或委托建设。'],
+      ['中原城燃', '齐鲁燃气', '京北燃气', '宁鑫燃气'],
+      null,
+    ],
   ],
   6: [
-    [SUPPLY, '{r}LNG设备维修保养服务', ['低温泵、气化器、加气机上门维修。', '二十四小时响应。'], ['蜀能低温装备', '浙能配送', '苏通低温科技'], [2000, 6000, 100]],
-    [SUPPLY, '{r}LNG站场安全评价与培训', ['安全评价报告、员工取证培训。', '资质齐全，出具正式报告。'], ['安信安全评价', '中安检测'], [30000, 80000, 1000]],
+    [
+      SUPPLY,
+      '{r}LNG设备维修保养服务',
+      ['低温泵、气化器、加气机上门维修。', '二十四小时响应。'],
+      ['蜀能低温装备', '浙能配送', '苏通低温科技'],
+      [2000, 6000, 100],
+    ],
+    [
+      SUPPLY,
+      '{r}LNG站场安全评价与培训',
+      ['安全评价报告、员工取证培训。', '资质齐全，出具正式报告。'],
+      ['安信安全评价', '中安检测'],
+      [30000, 80000, 1000],
+    ],
     [DEMAND, '{r}加气站寻求运营托管服务', ['站点已建成，寻专业运营团队。', '合作方式可面谈。'], ['京北燃气', '齐鲁加气', '中原城燃'], null],
-    [SUPPLY, '{r}槽车罐体检测与真空维护', ['罐体年检、抽真空、安全附件校验。', '检测周期短。'], ['蜀能低温装备', '安信安全评价', '中安检测'], [3000, 6000, 100]],
-    [SUPPLY, '{r}LNG站点代运营服务', ['提供持证运营人员和日常巡检。', '按月收费。'], ['浙能配送', '华油建设', '鲁建能源'], [15000, 30000, 1000]],
-    [DEMAND, '{r}寻LNG储罐年检服务', ['储罐两台，需出具检验报告。', '希望本月内完成。'], ['楚天陶瓷', '吴中工业园', '穗南热电', '宁鑫燃气'], null],
+    [
+      SUPPLY,
+      '{r}槽车罐体检测与真空维护',
+      ['罐体年检、抽真空、安全附件校验。', '检测周期短。'],
+      ['蜀能低温装备', '安信安全评价', '中安检测'],
+      [3000, 6000, 100],
+    ],
+    [
+      SUPPLY,
+      '{r}LNG站点代运营服务',
+      ['提供持证运营人员和日常巡检。', '按月收费。'],
+      ['浙能配送', '华油建设', '鲁建能源'],
+      [15000, 30000, 1000],
+    ],
+    [
+      DEMAND,
+      '{r}寻LNG储罐年检服务',
+      ['储罐两台，需出具检验报告。', '希望本月内完成。'],
+      ['楚天陶瓷', '吴中工业园', '穗南热电', '宁鑫燃气'],
+      null,
+    ],
     [SUPPLY, '{r}危货驾押人员培训', ['取证培训，考试通过率高。', '可上门培训。'], ['安信安全评价', '中安检测'], [800, 2000, 100]],
   ],
 };
@@ -180,22 +282,172 @@ const CONDITIONS = ['9成新', '8成新', '全新', '7成新'];
  * pictures, price ('market', a number or null), facts].
  */
 const NAMED = [
-  [7001, 2, SUPPLY, '江苏LNG槽车转让，九成新，手续齐全可过户', '江苏 南京', 101, 'sv-truck-1.png,truck-2.png', 285000, ['自用槽车，因业务调整转让。', '随时可看车，手续齐全。']],
-  [7002, 3, SUPPLY, '出售60立方米LNG低温储罐，带压力容器证书', '河北 石家庄', '冀能设备', 'tank-1.png,tank-2.png', 468000, ['储罐整体检验合格，可现场查看。', '可协助运输和吊装。']],
-  [7003, 1, SUPPLY, '河北液厂直供LNG，长期稳定供应，量大从优', '河北 唐山', '燕山能源', 'lng-1.png,lng-2.png,lng-3.png,lng-4.png', 'market', ['液厂直发，日供三十车以上。', '可签年度合同，价格随行就市。']],
-  [7004, 3, DEMAND, '求购LNG撬装加气设备一套', '山东 济南', '齐鲁加气', 'skid-1.png,skid-2.png,skid-3.png', null, ['要求设备运行三年以内，证件齐全。', '有意者请发送设备照片。']],
-  [7005, 4, SUPPLY, '承接全国LNG槽车运输业务，安全准时', '重庆 渝中', 102, null, null, ['自有槽车三十台，线路覆盖西南、西北。', '危货资质齐全，可开运输发票。']],
-  [7006, 1, SUPPLY, '长庆液厂LNG现货出售，可长期合作', '陕西 西安', '长庆贸易', 'lng-2.png', 'market', ['长庆气源，气质稳定。', '现款现货，当天可装车。']],
-  [7007, 6, SUPPLY, 'LNG配送服务覆盖华东各市县', '浙江 杭州', '浙能配送', 'truck-1.png,truck-2.png,truck-3.png', null, ['小批量配送到站，适合点供用户。', '可按月结算。']],
-  [7008, 5, SUPPLY, '加气站建站一站式服务：设计、施工、报批、验收', '山东 青岛', '鲁建能源', 'station-1.png', null, ['已完成同类站点四十余座。', '可提供项目可研和报批服务。']],
-  [7009, 1, SUPPLY, '新疆LNG气源长期供应，欢迎各地客户洽谈', '新疆 乌鲁木齐', '天山气源', null, 'market', ['新疆本地液厂气源，量大稳定。', '可发往西北、西南各地。']],
-  [7010, 2, DEMAND, '求购二手LNG槽车两台', '河南 郑州', '中原物流', 'truck-2.png', null, ['车龄五年以内，罐检证齐全。', '手续齐全可当场付款。']],
-  [7011, 1, DEMAND, '求购LNG，南京地区城燃调峰用气', '江苏 南京', 101, null, null, ['用于城燃调峰，需资质齐全的气源方。', '每日用量约五车，按月结算。']],
-  [7012, 3, DEMAND, '求购LNG空温式气化器，南京', '江苏 南京', 101, 'sv-equip-3.png', null, ['需处理量每小时两千方以上。', '新旧均可，需提供检验报告。']],
+  [
+    7001,
+    2,
+    SUPPLY,
+    '江苏LNG槽车转让，九成新，手续齐全可过户',
+    '江苏 南京',
+    101,
+    'sv-truck-1.png,truck-2.png',
+    285000,
+    ['自用槽车，因业务调整转让。', '随时可看车，手续齐全。'],
+  ],
+  [
+    7002,
+    3,
+    SUPPLY,
+    '出售60立方米LNG低温储罐，带压力容器证书',
+    '河北 石家庄',
+    '冀能设备',
+    'tank-1.png,tank-2.png',
+    468000,
+    ['储罐整体检验合格，可现场查看。', '可协助运输和吊装。'],
+  ],
+  [
+    7003,
+    1,
+    SUPPLY,
+    '河北液厂直供LNG，长期稳定供应，量大从优',
+    '河北 唐山',
+    '燕山能源',
+    'lng-1.png,lng-2.png,lng-3.png,lng-4.png',
+    'market',
+    ['液厂直发，日供三十车以上。', '可签年度合同，价格随行就市。'],
+  ],
+  [
+    7004,
+    3,
+    DEMAND,
+    '求购LNG撬装加气设备一套',
+    '山东 济南',
+    '齐鲁加气',
+    'skid-1.png,skid-2.png,skid-3.png',
+    null,
+    ['要求设备运行三年以内，证件齐全。', '有意者请发送设备照片。'],
+  ],
+  [
+    7005,
+    4,
+    SUPPLY,
+    '承接全国LNG槽车运输业务，安全准时',
+    '重庆 渝中',
+    102,
+    null,
+    null,
+    ['自有槽车三十台，线路覆盖西南、西北。', '危货资质齐全，可开运输发票。'],
+  ],
+  [
+    7006,
+    1,
+    SUPPLY,
+    '长庆液厂LNG现货出售，可长期合作',
+    '陕西 西安',
+    '长庆贸易',
+    'lng-2.png',
+    'market',
+    ['长庆气源，气质稳定。', '现款现货，当天可装车。'],
+  ],
+  [
+    7007,
+    6,
+    SUPPLY,
+    'LNG配送服务覆盖华东各市县',
+    '浙江 杭州',
+    '浙能配送',
+    'truck-1.png,truck-2.png,truck-3.png',
+    null,
+    ['小批量配送到站，适合点供用户。', '可按月结算。'],
+  ],
+  [
+    7008,
+    5,
+    SUPPLY,
+    '加气站建站一站式服务：设计、施工、报批、验收',
+    '山东 青岛',
+    '鲁建能源',
+    'station-1.png',
+    null,
+    ['已完成同类站点四十余座。', '可提供项目可研和报批服务。'],
+  ],
+  [
+    7009,
+    1,
+    SUPPLY,
+    '新疆LNG气源长期供应，欢迎各地客户洽谈',
+    '新疆 乌鲁木齐',
+    '天山气源',
+    null,
+    'market',
+    ['新疆本地液厂气源，量大稳定。', '可发往西北、西南各地。'],
+  ],
+  [
+    7010,
+    2,
+    DEMAND,
+    '求购二手LNG槽车两台',
+    '河南 郑州',
+    '中原物流',
+    'truck-2.png',
+    null,
+    ['车龄五年以内，罐检证齐全。', '手续齐全可当场付款。'],
+  ],
+  [
+    7011,
+    1,
+    DEMAND,
+    '求购LNG，南京地区城燃调峰用气',
+    '江苏 南京',
+    101,
+    null,
+    null,
+    ['用于城燃调峰，需资质齐全的气源方。', '每日用量约五车，按月结算。'],
+  ],
+  [
+    7012,
+    3,
+    DEMAND,
+    '求购LNG空温式气化器，南京',
+    '江苏 南京',
+    101,
+    'sv-equip-3.png',
+    null,
+    ['需处理量每小时两千方以上。', '新旧均可，需提供检验报告。'],
+  ],
   [7013, 5, DEMAND, '南京寻LNG气化站施工单位', '江苏 南京', 101, null, null, ['工业气化站，需有压力管道安装资质。', '工期三个月以内。']],
-  [7014, 6, DEMAND, '南京加气站寻求运营托管服务', '江苏 南京', 101, 'sv-service-1.png', null, ['站点已建成，寻专业运营团队。', '合作方式可面谈。']],
-  [7015, 1, DEMAND, '苏州工业园区LNG点供项目采购气源', '江苏 苏州', 101, null, null, ['园区内三家企业点供用气，年用量稳定。', '要求每周供货两车以上。']],
-  [7016, 4, SUPPLY, '重庆LNG专线运输，安全准时', '重庆 渝中', 102, 'sv-truck-2.png,truck-3.png', 420, ['重庆至成都、贵阳每日发车。', '全程定位监控。']],
+  [
+    7014,
+    6,
+    DEMAND,
+    '南京加气站寻求运营托管服务',
+    '江苏 南京',
+    101,
+    'sv-service-1.png',
+    null,
+    ['站点已建成，寻专业运营团队。', '合作方式可面谈。'],
+  ],
+  [
+    7015,
+    1,
+    DEMAND,
+    '苏州工业园区LNG点供项目采购气源',
+    '江苏 苏州',
+    101,
+    null,
+    null,
+    ['园区内三家企业点供用气，年用量稳定。', '要求每周供货两车以上。'],
+  ],
+  [
+    7016,
+    4,
+    SUPPLY,
+    '重庆LNG专线运输，安全准时',
+    '重庆 渝中',
+    102,
+    'sv-truck-2.png,truck-3.png',
+    420,
+    ['重庆至成都、贵阳每日发车。', '全程定位监控。'],
+  ],
   [7017, 2, DEMAND, '重庆物流公司求租LNG槽车', '重庆 渝中', 102, null, 18000, ['长期租用，按月结算租金。', '需带挂车及相关证件。']],
 ];
 
@@ -210,10 +462,16 @@ function describe(rng, { title, facts, region, kind, num, condition, showcase })
   const lines = [...facts];
   if (num) lines.push(`可供数量：每日${num}吨。`);
   if (condition && condition !== NO_CONDITION) lines.push(`新旧程度：${condition}。`);
-  const close = kind === SUPPLY ? rng.pick(['欢迎来电咨询。', '价格可根据数量面议。', '支持现场考察。']) : rng.pick(['请有意向的单位来电洽谈。', '长期有效。', '合适即可签约。']);
+  const close =
+    kind === SUPPLY
+      ? rng.pick(['欢迎来电咨询。', '价格可根据数量面议。', '支持现场考察。'])
+      : rng.pick(['请有意向的单位来电洽谈。', '长期有效。', '合适即可签约。']);
   const list = rng.chance(0.5) || showcase;
   // Now and then a publisher marks a line in colour.
-  const marked = rng.chance(0.2) || showcase ? `<p style="color:#c0392b">${rng.pick(kind === SUPPLY ? ['量大从优，欢迎比价。', '本周内报价有效。', '支持先验货后付款。'] : ['合适即可当天签约。', '急需，请尽快联系。'])}</p>` : '';
+  const marked =
+    rng.chance(0.2) || showcase
+      ? `<p style="color:#c0392b">${rng.pick(kind === SUPPLY ? ['量大从优，欢迎比价。', '本周内报价有效。', '支持先验货后付款。'] : ['合适即可当天签约。', '急需，请尽快联系。'])}</p>`
+      : '';
   return [
     rng.chance(0.6) || showcase ? `<p><strong>${title}</strong></p>` : '',
     list ? `<ul>${lines.map((l) => `<li>${l}</li>`).join('')}</ul>` : lines.map((l) => `<p>${l}</p>`).join(''),
@@ -245,13 +503,35 @@ function priceOf(rng, rule, index, area, day) {
 export function sampleListings(anchor) {
   const index = market(anchor);
   const rng = generator('listings');
-  const drafts = NAMED.map(([id, category, kind, title, short, by, img, price, facts]) => ({ id, category, kind, title, region: region(short), by, img, price, facts }));
+  const drafts = NAMED.map(([id, category, kind, title, short, by, img, price, facts]) => ({
+    id,
+    category,
+    kind,
+    title,
+    region: region(short),
+    by,
+    img,
+    price,
+    facts,
+  }));
   let id = 7100;
   for (const category of [1, 2, 3, 4, 5, 6]) {
-    const kinds = TEMPLATES[category].flatMap(([kind, pattern, facts, companies, price]) => companies.map((by) => ({ kind, pattern, facts, by, price })));
+    const kinds = TEMPLATES[category].flatMap(([kind, pattern, facts, companies, price]) =>
+      companies.map((by) => ({ kind, pattern, facts, by, price })),
+    );
     for (const { kind, pattern, facts, by, price } of rng.sample(kinds, PER_CATEGORY)) {
       const place = region(COMPANIES[by][1]);
-      drafts.push({ id: ++id, category, kind, title: pattern.replace('{r}', place.short.split(' ').at(-1)), region: place, by, img: picturesOf(rng, category), price, facts });
+      drafts.push({
+        id: ++id,
+        category,
+        kind,
+        title: pattern.replace('{r}', place.short.split(' ').at(-1)),
+        region: place,
+        by,
+        img: picturesOf(rng, category),
+        price,
+        facts,
+      });
     }
   }
   // One feed of every listing, in an order drawn once: the hot ones are recent, and the members'
@@ -310,7 +590,10 @@ export function sampleListings(anchor) {
 export function sampleServiceCollections(listings, anchor) {
   const rng = generator('service-collections');
   const byId = (id) => listings.find((l) => l.id === id);
-  const eastSupply = listings.find((l) => l.classification === 1 && l.classifiedLabel === SUPPLY && l.memberId === null && ['江苏', '浙江'].includes(l.region.split(' ')[0]));
+  const eastSupply = listings.find(
+    (l) =>
+      l.classification === 1 && l.classifiedLabel === SUPPLY && l.memberId === null && ['江苏', '浙江'].includes(l.region.split(' ')[0]),
+  );
   const picks = [
     [101, byId(7006)],
     [101, eastSupply ?? byId(7009)],
@@ -325,14 +608,27 @@ export function sampleServiceCollections(listings, anchor) {
 
 /** The row of the services lists (ServiceListRow); a listing without a `price` key has no column 8. */
 export function listRow(l) {
-  const row = [l.id, l.title, typeof l.timei === 'number' ? chinaDate(l.timei) : String(l.timei ?? ''), l.region, l.img, l.classification, l.publisher, l.avatar, l.price, l.classifiedLabel === DEMAND ? '需求' : '供应'];
+  const row = [
+    l.id,
+    l.title,
+    typeof l.timei === 'number' ? chinaDate(l.timei) : String(l.timei ?? ''),
+    l.region,
+    l.img,
+    l.classification,
+    l.publisher,
+    l.avatar,
+    l.price,
+    l.classifiedLabel === DEMAND ? '需求' : '供应',
+  ];
   return Object.hasOwn(l, 'price') ? row : row.slice(0, 8);
 }
 
 /** The listing's own pictures, drawn in code. */
 export function servePictures() {
   return Object.fromEntries(
-    Object.entries(SERVE_PICTURES).map(([name, [subject, palette]]) => ['/tvrImages/' + name, picture({ kind: 'scene', width: 480, height: 320, subject, palette, name })]),
+    Object.entries(SERVE_PICTURES).map(([name, [subject, palette]]) => [
+      '/tvrImages/' + name,
+      picture({ kind: 'scene', width: 480, height: 320, subject, palette, name }),
+    ]),
   );
 }
-

@@ -9,7 +9,14 @@ const OFFSET = 8 * HOUR;
 const two = (n) => String(n).padStart(2, '0');
 const parts = (ms) => {
   const d = new Date(ms + OFFSET);
-  return { y: d.getUTCFullYear(), M: two(d.getUTCMonth() + 1), d: two(d.getUTCDate()), h: two(d.getUTCHours()), m: two(d.getUTCMinutes()), s: two(d.getUTCSeconds()) };
+  return {
+    y: d.getUTCFullYear(),
+    M: two(d.getUTCMonth() + 1),
+    d: two(d.getUTCDate()),
+    h: two(d.getUTCHours()),
+    m: two(d.getUTCMinutes()),
+    s: two(d.getUTCSeconds()),
+  };
 };
 
 /** Whole days since 1970 on China's calendar. */

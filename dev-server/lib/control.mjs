@@ -16,7 +16,9 @@ function isLoopback(address) {
 }
 
 function isLoopbackHost(host) {
-  const name = String(host ?? '').replace(/:\d+$/, '').toLowerCase();
+  const name = String(host ?? '')
+    .replace(/:\d+$/, '')
+    .toLowerCase();
   return name === 'localhost' || name === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(name);
 }
 

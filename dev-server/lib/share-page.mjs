@@ -10,7 +10,12 @@ export function paragraphsOf(html) {
   return String(html ?? '')
     .replace(/<(script|style|iframe)[\s\S]*?<\/\1>/gi, '')
     .split(/<\/p>|<\/li>|<br\s*\/?>/i)
-    .map((part) => part.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').trim())
+    .map((part) =>
+      part
+        .replace(/<[^>]*>/g, '')
+        .replace(/&nbsp;/g, ' ')
+        .trim(),
+    )
     .filter((part) => part !== '');
 }
 
@@ -27,5 +32,10 @@ export function sharePage(found, { title, notes = [], paragraphs }) {
 <h1>${escapeHtml(title)}</h1>
 ${[...notes.map((n) => `<p class="note">${escapeHtml(n)}</p>`), ...paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`)].join('\n')}
 </body></html>`;
-  return { __raw: true, status: found ? 200 : 404, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, body };
+  return {
+    __raw: true,
+    status: found ? 200 : 404,
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+    body,
+  };
 }

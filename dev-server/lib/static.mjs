@@ -46,9 +46,7 @@ const compressors = {
 // Quality 6 compresses the largest chunk in about 20 ms (11 takes 0.6 s for 8 % fewer bytes):
 // the first answer of each file stays quick, later ones come from the cache.
 const compressOptions = (encoding, size) =>
-  encoding === 'br'
-    ? { params: { [constants.BROTLI_PARAM_QUALITY]: 6, [constants.BROTLI_PARAM_SIZE_HINT]: size } }
-    : { level: 6 };
+  encoding === 'br' ? { params: { [constants.BROTLI_PARAM_QUALITY]: 6, [constants.BROTLI_PARAM_SIZE_HINT]: size } } : { level: 6 };
 
 export function typeOf(path) {
   return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';

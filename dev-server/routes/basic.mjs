@@ -43,9 +43,23 @@ function takeVerifiedCode(state, now, type, mobile, code) {
 function register(state, now, mobile) {
   const id = Math.max(100, ...state.members.map((m) => Number(m.id) || 0)) + 1;
   const member = {
-    id, mobile, nickname: '用户' + mobile.slice(-4), memberLevel: 1, picPath: null, company: null, duties: null,
-    gender: '0', address: null, positionText: null, classification: null, industryCategory: null,
-    closingDate: now + 30 * 24 * 3600 * 1000, timei: now, referralCode: 'R' + id, isReminding: 1, password: null,
+    id,
+    mobile,
+    nickname: '用户' + mobile.slice(-4),
+    memberLevel: 1,
+    picPath: null,
+    company: null,
+    duties: null,
+    gender: '0',
+    address: null,
+    positionText: null,
+    classification: null,
+    industryCategory: null,
+    closingDate: now + 30 * 24 * 3600 * 1000,
+    timei: now,
+    referralCode: 'R' + id,
+    isReminding: 1,
+    password: null,
   };
   state.members.push(member);
   return member;

@@ -37,7 +37,14 @@ const refuse = (msg) => ({ result: 0, msg });
 
 /** The distinct non-empty ids of the repeated key `ids`, as texts. */
 function idsOf(fields) {
-  return [...new Set(fields.all('ids').map((v) => String(v ?? '').trim()).filter((v) => v !== ''))];
+  return [
+    ...new Set(
+      fields
+        .all('ids')
+        .map((v) => String(v ?? '').trim())
+        .filter((v) => v !== ''),
+    ),
+  ];
 }
 
 const newestFirst = (a, b) => b.time - a.time;
@@ -222,7 +229,9 @@ function markPaid(state, order, method, amountFen, at) {
 
 /** OrderRow: [0] order number, [1] 0 Alipay / 1 WeChat Pay, [2] content, [3] yuan paid, [4] paid at. */
 function orderRow(order) {
-  return order.row ?? [order.orderNo, order.paid.method, order.subject, order.paid.amountFen / 100, chinaText(order.paid.at, { seconds: false })];
+  return (
+    order.row ?? [order.orderNo, order.paid.method, order.subject, order.paid.amountFen / 100, chinaText(order.paid.at, { seconds: false })]
+  );
 }
 
 const payRoutes = {
@@ -248,13 +257,23 @@ const payRoutes = {
     if (!price) return refuse('订单内容有误');
     if (fenOf(fields.text('money')) !== price.fen) return refuse('订单金额有误');
     state.pay.orders[orderNo] = {
-      orderNo, memberId: String(member.id), mobile: member.mobile, classify, parasType,
-      subject: price.subject, body: kind.body, priceFen: price.fen, createdAt: now(), issued: [], paid: null,
+      orderNo,
+      memberId: String(member.id),
+      mobile: member.mobile,
+      classify,
+      parasType,
+      subject: price.subject,
+      body: kind.body,
+      priceFen: price.fen,
+      createdAt: now(),
+      issued: [],
+      paid: null,
     };
     return { result: 1 };
   },
 
-  '/basic/preferenceOfReferralCode.jhtml': ({ fields }) => (acceptsCode(fields.text('referralCode')) ? { result: 1 } : refuse('推荐号无效')),
+  '/basic/preferenceOfReferralCode.jhtml': ({ fields }) =>
+    acceptsCode(fields.text('referralCode')) ? { result: 1 } : refuse('推荐号无效'),
 
   // The order string, signed with this server's marker (an operator's server signs with its
   // Alipay key: no key ever reaches the app).
@@ -263,10 +282,24 @@ const payRoutes = {
     if (refusal) return refusal;
     const total = yuanFixed(amountFen);
     const sign = marker('alipay', order.orderNo, total);
-    const content = { out_trade_no: order.orderNo, total_amount: total, subject: order.subject, body: order.body, product_code: 'QUICK_MSECURITY_PAY', timeout_express: '30m' };
+    const content = {
+      out_trade_no: order.orderNo,
+      total_amount: total,
+      subject: order.subject,
+      body: order.body,
+      product_code: 'QUICK_MSECURITY_PAY',
+      timeout_express: '30m',
+    };
     const pairs = [
-      ['app_id', 'dev-server'], ['biz_content', JSON.stringify(content)], ['charset', 'utf-8'], ['format', 'JSON'],
-      ['method', 'alipay.trade.app.pay'], ['sign_type', 'RSA2'], ['timestamp', chinaText(ctx.now())], ['version', '1.0'], ['sign', sign],
+      ['app_id', 'dev-server'],
+      ['biz_content', JSON.stringify(content)],
+      ['charset', 'utf-8'],
+      ['format', 'JSON'],
+      ['method', 'alipay.trade.app.pay'],
+      ['sign_type', 'RSA2'],
+      ['timestamp', chinaText(ctx.now())],
+      ['version', '1.0'],
+      ['sign', sign],
     ];
     order.issued.push({ method: 'alipay', amountFen, total, sign });
     return { result: 1, payInfo: pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&') };
@@ -325,7 +358,12 @@ const PAGE = 10;
 const MAX_LINE = 2000;
 
 function seedMessages(state) {
-  state.messages = sampleMessages({ articles: state.news.articles, listings: state.serve.listings, collections: state.serve.collections, anchor: state.clock.start });
+  state.messages = sampleMessages({
+    articles: state.news.articles,
+    listings: state.serve.listings,
+    collections: state.serve.collections,
+    anchor: state.clock.start,
+  });
   state.conversations = sampleConversations();
   Object.assign(state.files, conversationPictures());
 }
@@ -429,10 +467,12 @@ const text = (key) => (fields) => {
 };
 
 /** Takes a field whose text is one of `allowed`, kept as `read` makes it. */
-const oneOf = (allowed, key, read = (v) => v) => (fields) => {
-  const value = fields.get(key);
-  return allowed.includes(value) ? { [key]: read(value) } : null;
-};
+const oneOf =
+  (allowed, key, read = (v) => v) =>
+  (fields) => {
+    const value = fields.get(key);
+    return allowed.includes(value) ? { [key]: read(value) } : null;
+  };
 
 const profileRoutes = {
   '/basic/updateNickName.jhtml': edit('memberId', text('nickname'), (m) => ({ result: 1, nickname: m.nickname })),

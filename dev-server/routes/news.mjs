@@ -102,7 +102,12 @@ export const routes = {
     const text = fields.text('userConent') || fields.text('content');
     if (!article || !member) return { result: 0, msg: '评论失败' };
     if (text === '' || flagged(text) || flagged(fields.text('content'))) return { result: 0, msg: '包含敏感词' };
-    article.comments.unshift({ avatar: member.picPath ?? '', name: member.nickname ?? member.mobile, text, note: monthDay(now(), { time: true }) });
+    article.comments.unshift({
+      avatar: member.picPath ?? '',
+      name: member.nickname ?? member.mobile,
+      text,
+      note: monthDay(now(), { time: true }),
+    });
     return { result: 1 };
   },
 

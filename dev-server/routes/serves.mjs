@@ -10,7 +10,16 @@
 //                            avatar, memberId (the publishing member, or null), timei (ms) }
 //   state.serve.collections  { memberId, serviceId, time (ms) }, newest last
 import { flagged } from '../data/news.mjs';
-import { CATEGORY_LABELS, DEMAND, NO_CONDITION, SUPPLY, listRow, sampleListings, sampleServiceCollections, servePictures } from '../data/serve.mjs';
+import {
+  CATEGORY_LABELS,
+  DEMAND,
+  NO_CONDITION,
+  SUPPLY,
+  listRow,
+  sampleListings,
+  sampleServiceCollections,
+  servePictures,
+} from '../data/serve.mjs';
 import { paragraphsOf, sharePage } from '../lib/share-page.mjs';
 import { decodeJpeg, storePicture } from '../lib/uploads.mjs';
 import { memberOf } from '../lib/members.mjs';
@@ -20,7 +29,20 @@ export { fixtures } from '../fixtures/serve.mjs';
 const LIST_PAGE = 10;
 const MOBILE = /^1\d{10}$/;
 /** Fields of the detail's `bean`, each only when the listing holds it. */
-const BEAN_FIELDS = ['id', 'title', 'price', 'readCount', 'classification', 'positionText', 'telephone', 'oldAndNew', 'num', 'details', 'img', 'timei'];
+const BEAN_FIELDS = [
+  'id',
+  'title',
+  'price',
+  'readCount',
+  'classification',
+  'positionText',
+  'telephone',
+  'oldAndNew',
+  'num',
+  'details',
+  'img',
+  'timei',
+];
 
 export function seed(state) {
   const listings = sampleListings(state.clock.start);
@@ -57,7 +79,11 @@ function firstPicture(img) {
 
 /** The short region of the cards: the first two names of the picker's text. */
 function shortRegion(text) {
-  return String(text ?? '').split(' ').filter(Boolean).slice(0, 2).join(' ');
+  return String(text ?? '')
+    .split(' ')
+    .filter(Boolean)
+    .slice(0, 2)
+    .join(' ');
 }
 
 export const routes = {
@@ -98,7 +124,11 @@ export const routes = {
     const price = l.price === null || l.price === undefined ? '面议' : '¥' + l.price;
     return sharePage(true, {
       title: String(l.title ?? '').replace(/&nbsp;|&amp;/g, ' '),
-      notes: [`分类：${CATEGORY_LABELS[Number(l.classification)] ?? '服务'}`, `价格：${price}`, l.positionText ? `位置：${l.positionText}` : ''].filter(Boolean),
+      notes: [
+        `分类：${CATEGORY_LABELS[Number(l.classification)] ?? '服务'}`,
+        `价格：${price}`,
+        l.positionText ? `位置：${l.positionText}` : '',
+      ].filter(Boolean),
       paragraphs: paragraphsOf(l.details),
     });
   },

@@ -76,7 +76,8 @@ export function cameraCalls(page: Page): Promise<Array<'camera' | 'library'>> {
   });
 }
 
-const asked = (page: Page) => page.evaluate(() => (window.__app!.camera ? window.__app!.camera.cameraCalls.length + window.__app!.camera.pickerCalls.length : 0));
+const asked = (page: Page) =>
+  page.evaluate(() => (window.__app!.camera ? window.__app!.camera.cameraCalls.length + window.__app!.camera.pickerCalls.length : 0));
 
 /**
  * Chooses a source in the picture sheet. With the camera double in place, its next answer is

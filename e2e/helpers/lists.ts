@@ -32,7 +32,13 @@ export async function nextPage(page: Page, screen: Locator, server: DevServer, p
  * The clock moves in small steps only until the request is out. Returns whether one went out.
  * `path`: the list's next-page path (the news list's by default).
  */
-export async function scrollForNextPage(page: Page, server: DevServer, scope: Locator, expectRequest = true, path = LIST): Promise<boolean> {
+export async function scrollForNextPage(
+  page: Page,
+  server: DevServer,
+  scope: Locator,
+  expectRequest = true,
+  path = LIST,
+): Promise<boolean> {
   const before = (await server.bodies(path)).length;
   let issued = false;
   const onRequest = (r: { url(): string }) => {

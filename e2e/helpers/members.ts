@@ -7,7 +7,9 @@ import { sampleMembers } from '../../dev-server/data/members.mjs';
 /** The stored member of a level (1 试用期会员, 2 高级会员, 3 会员), as sign-in stores it. */
 export function memberOfLevel(level: 1 | 2 | 3): Record<string, unknown> {
   // Dates as of now: the server's own record of the member is `server.sample()`'s.
-  const { password: _password, ...member } = (sampleMembers(Date.now()) as Array<Record<string, unknown>>).find((m) => m['memberLevel'] === level)!;
+  const { password: _password, ...member } = (sampleMembers(Date.now()) as Array<Record<string, unknown>>).find(
+    (m) => m['memberLevel'] === level,
+  )!;
   return member;
 }
 

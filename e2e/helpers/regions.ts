@@ -20,6 +20,8 @@ export async function chooseRegion(page: Page, index: number, text: string): Pro
     if (tries++ < 3) await option.click();
     else await option.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await expect(active).toHaveText(text, { timeout: 1000 });
-    expect(await wheel.evaluate((el: HTMLIonPickerColumnElement) => el.value)).toBe(await active.evaluate((el: HTMLIonPickerColumnOptionElement) => el.value));
+    expect(await wheel.evaluate((el: HTMLIonPickerColumnElement) => el.value)).toBe(
+      await active.evaluate((el: HTMLIonPickerColumnOptionElement) => el.value),
+    );
   }).toPass();
 }

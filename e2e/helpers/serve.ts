@@ -81,7 +81,10 @@ export async function openDetail(page: Page, params: { id: unknown; memberId?: u
 
 /** Presents the publishing form as the services tab does. */
 export async function openForm(page: Page, type: 1 | 2 = 2, memberId: unknown = 101): Promise<Locator> {
-  await page.evaluate(([t, m]) => window.__app!.navigation.present('ServeReleasePage', { memberId: m, type: t }), [type, memberId] as const);
+  await page.evaluate(([t, m]) => window.__app!.navigation.present('ServeReleasePage', { memberId: m, type: t }), [
+    type,
+    memberId,
+  ] as const);
   const form = page.locator('ion-modal page-serve-release');
   await expect(form).toBeVisible();
   return form;

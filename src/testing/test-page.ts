@@ -16,7 +16,11 @@ import { SignInGate } from '../app/services/kit/sign-in-gate';
   selector: 'page-test',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonButtons],
   template: `
-    <ion-header><ion-toolbar><ion-title>{{ label() }}</ion-title></ion-toolbar></ion-header>
+    <ion-header
+      ><ion-toolbar
+        ><ion-title>{{ label() }}</ion-title></ion-toolbar
+      ></ion-header
+    >
     <ion-content>
       <p class="label">{{ label() }}</p>
       <p class="loads">loads {{ loads() }}</p>

@@ -8,12 +8,14 @@ export const MY_INFO_PAGES: Readonly<Record<string, PageLoader>> = {
   AboutUsPage: () => import('./my-info/setting/about-us/about-us.page').then((m) => m.AboutUsPage),
   MyNewsPage: () => import('./my-info/my-news/my-news/my-news.page').then((m) => m.MyNewsPage),
   UserMessageListPage: () => import('./my-info/my-news/user-message-list/user-message-list.page').then((m) => m.UserMessageListPage),
-  SystemMessageListPage: () => import('./my-info/my-news/system-message-list/system-message-list.page').then((m) => m.SystemMessageListPage),
+  SystemMessageListPage: () =>
+    import('./my-info/my-news/system-message-list/system-message-list.page').then((m) => m.SystemMessageListPage),
   MessageDetailPage: () => import('./my-info/my-news/message-detail/message-detail.page').then((m) => m.MessageDetailPage),
   FeedbackPage: () => import('./my-info/feedback/feedback.page').then((m) => m.FeedbackPage),
   RecommendPage: () => import('./my-info/recommend/recommend.page').then((m) => m.RecommendPage),
   SettingPage: () => import('./my-info/setting/setting/setting.page').then((m) => m.SettingPage),
-  PersonalInformationPage: () => import('./my-info/setting/personal-information/personal-information.page').then((m) => m.PersonalInformationPage),
+  PersonalInformationPage: () =>
+    import('./my-info/setting/personal-information/personal-information.page').then((m) => m.PersonalInformationPage),
   MyInfoPage: () => import('./my-info/my-info/my-info/my-info.page').then((m) => m.MyInfoPage),
   MyOrderPage: () => import('./my-info/my-info/my-order/my-order.page').then((m) => m.MyOrderPage),
   MyReleasePage: () => import('./my-info/my-info/my-release/my-release.page').then((m) => m.MyReleasePage),

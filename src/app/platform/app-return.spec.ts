@@ -31,8 +31,16 @@ describe('a call handed to another app, and the member coming back without its a
     ['answered soon after the return', ['away', 'back', `wait ${RETURN_ANSWER_WAIT_MS - 1}`, 'answer'], 'answer'],
     ['a failure reported after the return stays a failure', ['away', 'back', 'fail'], 'failed'],
     ['back without an answer', ['away', 'back', `wait ${RETURN_ANSWER_WAIT_MS}`], 'unanswered'],
-    ['away again before the wait ends, then back and answered', ['away', 'back', 'wait 2000', 'away', 'wait 5000', 'back', 'answer'], 'answer'],
-    ['a foreground change without having left (a system prompt) does not start the wait', ['back', `wait ${RETURN_ANSWER_WAIT_MS * 2}`, 'answer'], 'answer'],
+    [
+      'away again before the wait ends, then back and answered',
+      ['away', 'back', 'wait 2000', 'away', 'wait 5000', 'back', 'answer'],
+      'answer',
+    ],
+    [
+      'a foreground change without having left (a system prompt) does not start the wait',
+      ['back', `wait ${RETURN_ANSWER_WAIT_MS * 2}`, 'answer'],
+      'answer',
+    ],
   ])('%s', async (_name, steps, expected) => {
     const { state, watch } = foreground();
     const call = deferred<string>();

@@ -77,7 +77,9 @@ const plugins = vi.hoisted(() => {
         return { result: true };
       }),
       query: vi.fn(async (_o: unknown): Promise<{ values?: unknown[] }> => ({ values: [] })),
-      run: vi.fn(async (_o: unknown): Promise<{ changes?: { changes?: number; lastId?: number; values?: unknown[] } }> => ({ changes: { changes: 0 } })),
+      run: vi.fn(async (_o: unknown): Promise<{ changes?: { changes?: number; lastId?: number; values?: unknown[] } }> => ({
+        changes: { changes: 0 },
+      })),
     },
   };
 });
@@ -107,7 +109,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-it('the enum values and error codes used here are the plugins\' own', async () => {
+it("the enum values and error codes used here are the plugins' own", async () => {
   const camera = await vi.importActual<typeof import('@capacitor/camera')>('@capacitor/camera');
   const filesystem = await vi.importActual<typeof import('@capacitor/filesystem')>('@capacitor/filesystem');
   const statusBar = await vi.importActual<typeof import('@capacitor/status-bar')>('@capacitor/status-bar');
@@ -115,7 +117,11 @@ it('the enum values and error codes used here are the plugins\' own', async () =
   expect([filesystem.Directory.External, statusBar.Style.Dark]).toEqual(['EXTERNAL', 'DARK']);
   // The codes the camera cases below reject with.
   const { CameraPermissionDenied, TakePhotoCancelled, ChooseMediaCancelled } = camera.CameraErrorCode;
-  expect([CameraPermissionDenied, TakePhotoCancelled, ChooseMediaCancelled]).toEqual(['OS-PLUG-CAMR-0003', 'OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0020']);
+  expect([CameraPermissionDenied, TakePhotoCancelled, ChooseMediaCancelled]).toEqual([
+    'OS-PLUG-CAMR-0003',
+    'OS-PLUG-CAMR-0006',
+    'OS-PLUG-CAMR-0020',
+  ]);
 });
 
 describe('app exit, app version and device adapters', () => {
@@ -165,7 +171,10 @@ describe('file system, file opener and file transfer adapters', () => {
   it('a file opens by its path and MIME type; a file that is missing or that no app opens rejects', async () => {
     const opener = new CapacitorFileOpener();
     await opener.open('file:///storage/x/files/tvrapp.apk', 'application/vnd.android.package-archive');
-    expect(plugins.fileOpener.openFile).toHaveBeenCalledWith({ path: 'file:///storage/x/files/tvrapp.apk', mimeType: 'application/vnd.android.package-archive' });
+    expect(plugins.fileOpener.openFile).toHaveBeenCalledWith({
+      path: 'file:///storage/x/files/tvrapp.apk',
+      mimeType: 'application/vnd.android.package-archive',
+    });
     for (const reason of ['File does not exist.', 'File cannot be opened.']) {
       plugins.fileOpener.openFile.mockRejectedValueOnce(new Error(reason));
       await expect(opener.open('file:///x.apk', 'application/vnd.android.package-archive')).rejects.toThrow(reason);
@@ -175,7 +184,7 @@ describe('file system, file opener and file transfer adapters', () => {
   const url = 'https://lng.example/upload/tvrapp.apk';
   const target = 'file:///storage/x/files/tvrapp.apk';
 
-  it('a download asks for progress; only this download\'s reports reach the caller, with the total only when known; the listener goes once done', async () => {
+  it("a download asks for progress; only this download's reports reach the caller, with the total only when known; the listener goes once done", async () => {
     const seen: TransferProgress[] = [];
     plugins.transfer.downloadFile.mockImplementationOnce(async () => {
       const report = plugins.listeners.get('progress')!;
@@ -277,20 +286,26 @@ describe('camera adapter on @capacitor/camera', () => {
 
   it.each([
     [{}, { encodingType: 0, saveToGallery: false }],
-    [{ encodingType: 'png', saveToPhotoAlbum: true, quality: 50, correctOrientation: false }, { encodingType: 1, saveToGallery: true, quality: 50, correctOrientation: false }],
-  ] as const)('a camera picture with %o is taken with the plugin options %o and read back from its file as base64', async (given, expected) => {
-    readBack();
-    expect(await new CapacitorCamera().takePicture({ ...camera, ...given })).toBe('b64:photo-1.jpg');
-    expect(plugins.camera.takePhoto).toHaveBeenCalledWith({
-      quality: 100,
-      targetWidth: 500,
-      targetHeight: 500,
-      correctOrientation: true,
-      ...expected,
-    });
-    expect(plugins.filesystem.readFile).toHaveBeenCalledWith({ path: 'file:///cache/photo-1.jpg' });
-    expect(plugins.camera.chooseFromGallery).not.toHaveBeenCalled();
-  });
+    [
+      { encodingType: 'png', saveToPhotoAlbum: true, quality: 50, correctOrientation: false },
+      { encodingType: 1, saveToGallery: true, quality: 50, correctOrientation: false },
+    ],
+  ] as const)(
+    'a camera picture with %o is taken with the plugin options %o and read back from its file as base64',
+    async (given, expected) => {
+      readBack();
+      expect(await new CapacitorCamera().takePicture({ ...camera, ...given })).toBe('b64:photo-1.jpg');
+      expect(plugins.camera.takePhoto).toHaveBeenCalledWith({
+        quality: 100,
+        targetWidth: 500,
+        targetHeight: 500,
+        correctOrientation: true,
+        ...expected,
+      });
+      expect(plugins.filesystem.readFile).toHaveBeenCalledWith({ path: 'file:///cache/photo-1.jpg' });
+      expect(plugins.camera.chooseFromGallery).not.toHaveBeenCalled();
+    },
+  );
 
   it('a camera picture from the library is one photo chosen from the gallery', async () => {
     readBack();
@@ -309,10 +324,30 @@ describe('camera adapter on @capacitor/camera', () => {
   const sameError = pluginError('OS-PLUG-CAMR-0007', 'No camera available.');
   const unreadable = pluginError('OS-PLUG-FILE-0008', 'File does not exist');
   it.each([
-    ['the member closes the camera', 'camera', () => plugins.camera.takePhoto.mockRejectedValueOnce(pluginError('OS-PLUG-CAMR-0006')), PictureCancelled],
-    ['the member closes the gallery', 'library', () => plugins.camera.chooseFromGallery.mockRejectedValueOnce(pluginError('OS-PLUG-CAMR-0020')), PictureCancelled],
-    ['the gallery comes back empty', 'library', () => plugins.camera.chooseFromGallery.mockResolvedValueOnce({ results: [] }), PictureCancelled],
-    ['the camera permission is refused', 'camera', () => plugins.camera.takePhoto.mockRejectedValueOnce(pluginError('OS-PLUG-CAMR-0003')), { code: CAMERA_PERMISSION_DENIED }],
+    [
+      'the member closes the camera',
+      'camera',
+      () => plugins.camera.takePhoto.mockRejectedValueOnce(pluginError('OS-PLUG-CAMR-0006')),
+      PictureCancelled,
+    ],
+    [
+      'the member closes the gallery',
+      'library',
+      () => plugins.camera.chooseFromGallery.mockRejectedValueOnce(pluginError('OS-PLUG-CAMR-0020')),
+      PictureCancelled,
+    ],
+    [
+      'the gallery comes back empty',
+      'library',
+      () => plugins.camera.chooseFromGallery.mockResolvedValueOnce({ results: [] }),
+      PictureCancelled,
+    ],
+    [
+      'the camera permission is refused',
+      'camera',
+      () => plugins.camera.takePhoto.mockRejectedValueOnce(pluginError('OS-PLUG-CAMR-0003')),
+      { code: CAMERA_PERMISSION_DENIED },
+    ],
     ['the phone has no camera', 'camera', () => plugins.camera.takePhoto.mockRejectedValueOnce(sameError), sameError],
     ['the picture file cannot be read', 'camera', () => plugins.filesystem.readFile.mockRejectedValueOnce(unreadable), unreadable],
   ] as const)('%s: takePicture rejects as the port says', async (_case, sourceType, arrange, expected) => {
@@ -372,7 +407,13 @@ describe('SQL adapter on @capacitor-community/sqlite', () => {
   it('opens one read-write connection without encryption on the file named', async () => {
     const db = await new CapacitorSql().open(options);
     expect(db.name).toBe('data.tvrdb');
-    expect(plugins.sqlite.createConnection).toHaveBeenCalledWith({ database: 'data.tvrdb', encrypted: false, mode: 'no-encryption', version: 1, readonly: false });
+    expect(plugins.sqlite.createConnection).toHaveBeenCalledWith({
+      database: 'data.tvrdb',
+      encrypted: false,
+      mode: 'no-encryption',
+      version: 1,
+      readonly: false,
+    });
     expect(plugins.sqlite.open).toHaveBeenCalledWith({ database: 'data.tvrdb', readonly: false });
     expect(plugins.sqlite.connections.get('RW_data.tvrdb')).toBe(true);
   });
@@ -392,13 +433,28 @@ describe('SQL adapter on @capacitor-community/sqlite', () => {
 
   it('a reading statement is a query with its values bound; its rows come by index, iOS column order included', async () => {
     const db = await new CapacitorSql().open(options);
-    plugins.sqlite.query.mockResolvedValueOnce({ values: [{ id: 1, picpath: '/upload/a.png' }, { id: 2, picpath: null }] });
+    plugins.sqlite.query.mockResolvedValueOnce({
+      values: [
+        { id: 1, picpath: '/upload/a.png' },
+        { id: 2, picpath: null },
+      ],
+    });
     const { tx, res } = await db.run('SELECT id, picpath FROM banner WHERE id > ?', [0]);
-    expect(plugins.sqlite.query).toHaveBeenCalledWith({ database: 'data.tvrdb', statement: 'SELECT id, picpath FROM banner WHERE id > ?', values: [0], readonly: false, isSQL92: true });
+    expect(plugins.sqlite.query).toHaveBeenCalledWith({
+      database: 'data.tvrdb',
+      statement: 'SELECT id, picpath FROM banner WHERE id > ?',
+      values: [0],
+      readonly: false,
+      isSQL92: true,
+    });
     expect(plugins.sqlite.run).not.toHaveBeenCalled();
     expect(tx).toEqual({ database: 'data.tvrdb', sequence: 1 });
     expect(res.rowsAffected).toBe(0);
-    expect([res.rows.length, res.rows.item(0), res.rows.item(1)]).toEqual([2, { id: 1, picpath: '/upload/a.png' }, { id: 2, picpath: null }]);
+    expect([res.rows.length, res.rows.item(0), res.rows.item(1)]).toEqual([
+      2,
+      { id: 1, picpath: '/upload/a.png' },
+      { id: 2, picpath: null },
+    ]);
 
     plugins.sqlite.query.mockResolvedValueOnce({ values: [{ ios_columns: ['id', 'name'] }, { name: '张三', id: 5 }] });
     const ios = (await db.run('select id, name from users')).res;
@@ -407,13 +463,27 @@ describe('SQL adapter on @capacitor-community/sqlite', () => {
 
   it.each([
     ['an insert', 'INSERT INTO banner (picpath) VALUES (?)', ['/upload/img'], { changes: 1, lastId: 7 }, { rowsAffected: 1, insertId: 7 }],
-    ['an update that changes nothing', 'UPDATE users SET name = ? WHERE id = ?', ['李四', 99], { changes: 0, lastId: 7 }, { rowsAffected: 0 }],
-    ['a table creation', 'CREATE TABLE IF NOT EXISTS banner (id INTEGER PRIMARY KEY AUTOINCREMENT, picpath TEXT)', [], { changes: 0, lastId: -1 }, { rowsAffected: 0 }],
+    [
+      'an update that changes nothing',
+      'UPDATE users SET name = ? WHERE id = ?',
+      ['李四', 99],
+      { changes: 0, lastId: 7 },
+      { rowsAffected: 0 },
+    ],
+    [
+      'a table creation',
+      'CREATE TABLE IF NOT EXISTS banner (id INTEGER PRIMARY KEY AUTOINCREMENT, picpath TEXT)',
+      [],
+      { changes: 0, lastId: -1 },
+      { rowsAffected: 0 },
+    ],
   ])('%s runs in a transaction of its own with its values bound and reports its changes', async (_case, sql, params, changes, expected) => {
     const db = await new CapacitorSql().open(options);
     plugins.sqlite.run.mockResolvedValueOnce({ changes });
     const { res } = await db.run(sql, params);
-    expect(plugins.sqlite.run).toHaveBeenCalledWith(expect.objectContaining({ database: 'data.tvrdb', statement: sql, values: params, transaction: true, readonly: false }));
+    expect(plugins.sqlite.run).toHaveBeenCalledWith(
+      expect.objectContaining({ database: 'data.tvrdb', statement: sql, values: params, transaction: true, readonly: false }),
+    );
     expect(plugins.sqlite.query).not.toHaveBeenCalled();
     expect({ rowsAffected: res.rowsAffected, ...(res.insertId === undefined ? {} : { insertId: res.insertId }) }).toEqual(expected);
   });

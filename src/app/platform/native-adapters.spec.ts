@@ -88,12 +88,15 @@ describe('push adapter on capacitor-plugin-jpush', () => {
     ['granted', false],
     ['prompt', true],
     ['denied', true],
-  ])('start with the notification permission %s: asked for only when not granted (%s), then the service starts', async (permission, asked) => {
-    plugins.jpush.checkPermissions.mockResolvedValueOnce({ permission });
-    await new NativePush().init();
-    expect(plugins.jpush.requestPermissions).toHaveBeenCalledTimes(asked ? 1 : 0);
-    expect(plugins.jpush.startJPush).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'start with the notification permission %s: asked for only when not granted (%s), then the service starts',
+    async (permission, asked) => {
+      plugins.jpush.checkPermissions.mockResolvedValueOnce({ permission });
+      await new NativePush().init();
+      expect(plugins.jpush.requestPermissions).toHaveBeenCalledTimes(asked ? 1 : 0);
+      expect(plugins.jpush.startJPush).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a failing permission check still starts the service; a failing start is reported', async () => {
     plugins.jpush.checkPermissions.mockRejectedValueOnce(new Error('no activity'));
@@ -113,23 +116,26 @@ describe('push adapter on capacitor-plugin-jpush', () => {
   it.each([
     ['android', 'setTags'],
     ['ios', 'addTags'],
-  ] as const)('tags on %s are replaced through the native %s; alias, deletions and debug mode pass the fields the native sides read', async (platform, method) => {
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
-    const push = new NativePush();
-    await push.setTags(0, ['Tag1', 'Tag2']);
-    expect(plugins.jpush[method]).toHaveBeenCalledWith({ tags: ['Tag1', 'Tag2'] });
-    expect(plugins.jpush[method === 'setTags' ? 'addTags' : 'setTags']).not.toHaveBeenCalled();
-    await push.deleteTags(1, ['Tag4']);
-    await push.cleanTags(2);
-    await push.setAlias(3, '13800000001');
-    await push.deleteAlias(4);
-    push.setDebugMode(true);
-    expect(plugins.jpush.deleteTags).toHaveBeenCalledWith({ tags: ['Tag4'] });
-    expect(plugins.jpush.cleanTags).toHaveBeenCalledTimes(1);
-    expect(plugins.jpush.setAlias).toHaveBeenCalledWith({ alias: '13800000001', sequence: 3 });
-    expect(plugins.jpush.deleteAlias).toHaveBeenCalledWith({ sequence: 4 });
-    expect(plugins.jpush.setDebugMode).toHaveBeenCalledWith({ debugMode: true });
-  });
+  ] as const)(
+    'tags on %s are replaced through the native %s; alias, deletions and debug mode pass the fields the native sides read',
+    async (platform, method) => {
+      vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+      const push = new NativePush();
+      await push.setTags(0, ['Tag1', 'Tag2']);
+      expect(plugins.jpush[method]).toHaveBeenCalledWith({ tags: ['Tag1', 'Tag2'] });
+      expect(plugins.jpush[method === 'setTags' ? 'addTags' : 'setTags']).not.toHaveBeenCalled();
+      await push.deleteTags(1, ['Tag4']);
+      await push.cleanTags(2);
+      await push.setAlias(3, '13800000001');
+      await push.deleteAlias(4);
+      push.setDebugMode(true);
+      expect(plugins.jpush.deleteTags).toHaveBeenCalledWith({ tags: ['Tag4'] });
+      expect(plugins.jpush.cleanTags).toHaveBeenCalledTimes(1);
+      expect(plugins.jpush.setAlias).toHaveBeenCalledWith({ alias: '13800000001', sequence: 3 });
+      expect(plugins.jpush.deleteAlias).toHaveBeenCalledWith({ sequence: 4 });
+      expect(plugins.jpush.setDebugMode).toHaveBeenCalledWith({ debugMode: true });
+    },
+  );
 
   it('calls the plugin does not offer fail instead of pretending', async () => {
     const push: PushPort = new NativePush();
@@ -147,7 +153,9 @@ describe('push adapter on capacitor-plugin-jpush', () => {
 
   it('debug mode, which iOS lacks, answers nothing and leaves no refusal unhandled', async () => {
     // The run's process hears of a rejection nobody handled once the current task is over.
-    const { process } = globalThis as unknown as { process: { on(e: string, f: (r: unknown) => void): void; off(e: string, f: (r: unknown) => void): void } };
+    const { process } = globalThis as unknown as {
+      process: { on(e: string, f: (r: unknown) => void): void; off(e: string, f: (r: unknown) => void): void };
+    };
     const unhandled: unknown[] = [];
     const hear = (reason: unknown) => unhandled.push(reason);
     // A plain function: a mock would itself handle the promise it returns, to record its outcome.
@@ -170,7 +178,15 @@ describe('push adapter on capacitor-plugin-jpush', () => {
 describe('WeChat adapter on @capgo/capacitor-wechat', () => {
   beforeEach(() => vi.clearAllMocks());
 
-  const card = { title: '液化天然气价格', description: '今日行情', thumb: 'https://lng.example/tvrImages/a.png', mediaTagName: 'TEST-TAG-001', messageExt: '', messageAction: '', webpageUrl: 'https://lng.example/information/shareInformation.jhtml?newsId=7' };
+  const card = {
+    title: '液化天然气价格',
+    description: '今日行情',
+    thumb: 'https://lng.example/tvrImages/a.png',
+    mediaTagName: 'TEST-TAG-001',
+    messageExt: '',
+    messageAction: '',
+    webpageUrl: 'https://lng.example/information/shareInformation.jhtml?newsId=7',
+  };
 
   it('a card goes out as a link share to a chat or to moments', async () => {
     const wechat = new NativeWechat();
@@ -202,7 +218,15 @@ describe('WeChat adapter on @capgo/capacitor-wechat', () => {
 
   it('WeChat Pay: the server fields go over as the text the plugin reads, a number included; "OK" once paid', async () => {
     const wechat = new NativeWechat();
-    const reply = { appid: 'wx0000000000000000', partnerid: 1900000109, prepayid: 'wx2017', noncestr: 'a1b2', timestamp: 1700000000, sign: 'C380BEC2', package: 'Sign=WXPay' };
+    const reply = {
+      appid: 'wx0000000000000000',
+      partnerid: 1900000109,
+      prepayid: 'wx2017',
+      noncestr: 'a1b2',
+      timestamp: 1700000000,
+      sign: 'C380BEC2',
+      package: 'Sign=WXPay',
+    };
     expect(await wechat.sendPaymentRequest(reply)).toBe('OK');
     expect(plugins.wechat.sendPaymentRequest).toHaveBeenCalledWith({
       partnerId: '1900000109',
@@ -267,7 +291,7 @@ describe('dialer adapter on @capacitor/app-launcher', () => {
   });
 });
 
-describe('Alipay adapter on the app\'s own plugin', () => {
+describe("Alipay adapter on the app's own plugin", () => {
   const ORDER = 'app_id=2000000000000000&biz_content=%7B%22out_trade_no%22%3A%22MR1%22%7D&sign=abc';
   let registered = true;
   beforeEach(() => {

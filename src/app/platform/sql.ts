@@ -119,7 +119,10 @@ export class CapacitorSql extends SqlPort {
 }
 
 class CapacitorSqlDatabase extends QueuedDatabase {
-  constructor(name: string, private readonly connection: SqliteConnection) {
+  constructor(
+    name: string,
+    private readonly connection: SqliteConnection,
+  ) {
     super(name);
   }
 
@@ -149,7 +152,10 @@ export interface ByteStore {
 }
 
 export class IndexedDbByteStore implements ByteStore {
-  constructor(private readonly dbName = 'sqljs-files', private readonly storeName = 'files') {}
+  constructor(
+    private readonly dbName = 'sqljs-files',
+    private readonly storeName = 'files',
+  ) {}
 
   private open(): Promise<IDBDatabase> {
     return new Promise((resolve, reject) => {
@@ -233,7 +239,11 @@ export class WebSql extends SqlPort {
 }
 
 class SqlJsDatabase extends QueuedDatabase {
-  constructor(name: string, private readonly db: Database, private readonly store: ByteStore) {
+  constructor(
+    name: string,
+    private readonly db: Database,
+    private readonly store: ByteStore,
+  ) {
     super(name);
   }
 

@@ -19,7 +19,9 @@ describe('sign-in replies and records', () => {
   it('lays the fields out in their order; an empty password goes as a key with no value, none as no key', () => {
     expect(toPostString(sendCodeRecord('13800000001', 3))).toBe('mobile=13800000001&type=3');
     expect(toPostString(sendCodeRecord('13800000001', 2, ''))).toBe('mobile=13800000001&type=2&password=');
-    expect(toPostString({ ...resetRecord('13800000001', '1234', 'ab', null) })).toBe('mobile=13800000001&code=1234&type=2&password=ab&jpushId=');
+    expect(toPostString({ ...resetRecord('13800000001', '1234', 'ab', null) })).toBe(
+      'mobile=13800000001&code=1234&type=2&password=ab&jpushId=',
+    );
     expect(Object.keys(passwordSignInRecord('13800000001'))).toEqual(['mobile', 'password', 'noncetime', 'sign', 'jpushId']);
   });
 });

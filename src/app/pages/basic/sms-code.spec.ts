@@ -28,7 +28,9 @@ describe('send-code and code-check readings', () => {
     [{ success: false, msg: '请求失败' }, '验证码无效!', '验证码验证错误,请您重新填写!'],
   ])('code check %j gives %j, or %j with the registration texts', (reply, signIn, registration) => {
     expect(codeCheckRefusal(reply)).toBe(signIn);
-    expect(codeCheckRefusal(reply, { expired: '验证超过五分钟,请您点击验证按钮!', invalid: '验证码验证错误,请您重新填写!' })).toBe(registration);
+    expect(codeCheckRefusal(reply, { expired: '验证超过五分钟,请您点击验证按钮!', invalid: '验证码验证错误,请您重新填写!' })).toBe(
+      registration,
+    );
   });
 
   it('refuses an empty number and one against the rule before any request', () => {

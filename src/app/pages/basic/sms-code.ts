@@ -47,7 +47,10 @@ export class SendCodeRequest {
   /** A request is in flight. */
   readonly sending = signal(false);
 
-  constructor(private readonly page: CodePage, private readonly gone: () => boolean) {}
+  constructor(
+    private readonly page: CodePage,
+    private readonly gone: () => boolean,
+  ) {}
 
   /** Posts the screen's own fields; yields the reply's result code, or DROPPED. */
   async post(fields: ParamMap): Promise<number | null | typeof DROPPED> {

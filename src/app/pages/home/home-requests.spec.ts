@@ -22,10 +22,17 @@ describe('home replies', () => {
     ['a transport failure', FAILURE, undefined],
   ])('each section list, posted without fields: %s', async (_label, reply, list) => {
     const posts: unknown[][] = [];
-    TestBed.configureTestingModule({ providers: [{ provide: HttpProvider, useValue: { post: async (...args: unknown[]) => (posts.push(args), reply) } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: HttpProvider, useValue: { post: async (...args: unknown[]) => (posts.push(args), reply) } }],
+    });
     const requests = TestBed.inject(HomeRequests);
     const lists = [await requests.latestNews(), await requests.hotServices(), await requests.slides(), await requests.prices()];
     expect(lists).toEqual([list, list, list, list]);
-    expect(posts).toEqual([['/homePage/getFiveNews.jhtml'], ['/homePage/getServiceListByTen.jhtml'], ['/homePage/getImgsList.jhtml'], ['/homePage/homePriceList.jhtml']]);
+    expect(posts).toEqual([
+      ['/homePage/getFiveNews.jhtml'],
+      ['/homePage/getServiceListByTen.jhtml'],
+      ['/homePage/getImgsList.jhtml'],
+      ['/homePage/homePriceList.jhtml'],
+    ]);
   });
 });

@@ -47,7 +47,7 @@ export class HomeRequests {
 /** The summary record, whatever `result` says; none unless `bean` is an object. */
 export function readSummary(reply: Reply): DailySummary | undefined {
   const bean = fieldsOf(reply)['bean'];
-  return bean && typeof bean === 'object' ? (bean) : undefined;
+  return bean && typeof bean === 'object' ? bean : undefined;
 }
 
 function listOrUndefined(reply: Reply): unknown[] | undefined {

@@ -69,7 +69,11 @@ describe('personal centre replies', () => {
   });
 
   it.each<[string, Reply, unknown]>([
-    ['success', { result: 1, bean: { title: '通知', timei: 1, context: '<p>x</p>' } }, { kind: 'ok', title: '通知', timei: 1, context: '<p>x</p>' }],
+    [
+      'success',
+      { result: 1, bean: { title: '通知', timei: 1, context: '<p>x</p>' } },
+      { kind: 'ok', title: '通知', timei: 1, context: '<p>x</p>' },
+    ],
     ['success without a bean', { result: '1' }, { kind: 'ok', title: undefined, timei: undefined, context: undefined }],
     ['a refusal with its text', { result: 0, error: '消息不存在' }, { kind: 'failed', error: '消息不存在' }],
     ['no answer', NO_ANSWER, { kind: 'failed', error: undefined }],
@@ -85,7 +89,12 @@ describe('personal centre requests', () => {
   beforeEach(() => {
     sent = [];
     TestBed.configureTestingModule({
-      providers: [{ provide: HttpProvider, useValue: { post: async (path: string, fields: Record<string, unknown>) => (sent.push([path, fields]), { result: 1 }) } }],
+      providers: [
+        {
+          provide: HttpProvider,
+          useValue: { post: async (path: string, fields: Record<string, unknown>) => (sent.push([path, fields]), { result: 1 }) },
+        },
+      ],
     });
     requests = TestBed.inject(MineRequests);
   });
@@ -101,9 +110,28 @@ describe('personal centre requests', () => {
     expect(wire()).toEqual([
       ['/myInfo/getUserMessageList.jhtml', [['memberId', 101]]],
       ['/myInfo/getSysMessageList.jhtml', [['memberId', 101]]],
-      ['/myInfo/getUserMessageList.jhtml', [['memberId', 101], ['type', 2]]],
-      ['/myInfo/getUserMessageList.jhtml', [['pageNo', 2], ['memberId', 101], ['type', 2]]],
-      ['/myInfo/getSysMessageList.jhtml', [['pageNo', 3], ['memberId', 101]]],
+      [
+        '/myInfo/getUserMessageList.jhtml',
+        [
+          ['memberId', 101],
+          ['type', 2],
+        ],
+      ],
+      [
+        '/myInfo/getUserMessageList.jhtml',
+        [
+          ['pageNo', 2],
+          ['memberId', 101],
+          ['type', 2],
+        ],
+      ],
+      [
+        '/myInfo/getSysMessageList.jhtml',
+        [
+          ['pageNo', 3],
+          ['memberId', 101],
+        ],
+      ],
     ]);
   });
 
@@ -112,9 +140,27 @@ describe('personal centre requests', () => {
     await requests.editProfileText('company', 101, '华东');
     await requests.editProfileText('duties', 101, '经理');
     expect(wire()).toEqual([
-      ['/basic/updateNickName.jhtml', [['memberId', 101], ['nickname', '张']]],
-      ['/basic/modifyMemberCompany.jhtml', [['id', 101], ['company', '华东']]],
-      ['/basic/modifyMemberDuties.jhtml', [['id', 101], ['duties', '经理']]],
+      [
+        '/basic/updateNickName.jhtml',
+        [
+          ['memberId', 101],
+          ['nickname', '张'],
+        ],
+      ],
+      [
+        '/basic/modifyMemberCompany.jhtml',
+        [
+          ['id', 101],
+          ['company', '华东'],
+        ],
+      ],
+      [
+        '/basic/modifyMemberDuties.jhtml',
+        [
+          ['id', 101],
+          ['duties', '经理'],
+        ],
+      ],
     ]);
   });
 });

@@ -10,7 +10,14 @@ describe('news replies', () => {
   it.each<[string, Reply, Partial<ReturnType<typeof readArticle>> | null]>([
     [
       'success: the title without entities, the counts beside the bean',
-      { result: 1, bean: { title: '液化&nbsp;天然气', timei: 1, content: '<p>x</p>' }, fabulousCount: 3, fabulousResult: '1', collectionResult: 0, img: 'a.png' },
+      {
+        result: 1,
+        bean: { title: '液化&nbsp;天然气', timei: 1, content: '<p>x</p>' },
+        fabulousCount: 3,
+        fabulousResult: '1',
+        collectionResult: 0,
+        img: 'a.png',
+      },
       { title: '液化 天然气', timei: 1, content: '<p>x</p>', fabulousCount: 3, fabulousResult: '1', collectionResult: 0, img: 'a.png' },
     ],
     ['a result sent as "1" without a bean', { result: '1' }, { title: '', content: '', img: undefined }],
@@ -51,7 +58,14 @@ describe('news replies', () => {
     beforeEach(() => {
       posts.length = 0;
       TestBed.configureTestingModule({
-        providers: [{ provide: HttpProvider, useValue: { post: async (path: string, params: Record<string, unknown>) => (posts.push(`${path}?${toPostString(params)}`), reply) } }],
+        providers: [
+          {
+            provide: HttpProvider,
+            useValue: {
+              post: async (path: string, params: Record<string, unknown>) => (posts.push(`${path}?${toPostString(params)}`), reply),
+            },
+          },
+        ],
       });
     });
 
@@ -67,7 +81,10 @@ describe('news replies', () => {
       const like = await requests.like(7, 101);
       const collection = await requests.collect(7, 101, 0);
       expect([like, collection]).toEqual([toggled, toggled]);
-      expect(posts).toEqual(['/information/doFabulous.jhtml?id=7&memberId=101', '/information/doCollection.jhtml?id=7&memberId=101&isCollection=0']);
+      expect(posts).toEqual([
+        '/information/doFabulous.jhtml?id=7&memberId=101',
+        '/information/doCollection.jhtml?id=7&memberId=101&isCollection=0',
+      ]);
     });
   });
 

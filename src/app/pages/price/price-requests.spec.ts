@@ -5,7 +5,11 @@ const FAILURE: Reply = { success: false, msg: '请求地址错误' };
 
 describe('price replies', () => {
   it.each<[string, Reply, ReturnType<typeof readEntOffer>]>([
-    ['success', { result: 1, gasProduction: '120万方/天', gasQuality: '贫液', gasState: 0 }, { gasProduction: '120万方/天', gasQuality: '贫液', gasState: '0' }],
+    [
+      'success',
+      { result: 1, gasProduction: '120万方/天', gasQuality: '贫液', gasState: 0 },
+      { gasProduction: '120万方/天', gasQuality: '贫液', gasState: '0' },
+    ],
     ['a result sent as "1", fields missing', { result: '1', gasQuality: null }, { gasProduction: '', gasQuality: '', gasState: '' }],
     ['a refusal', { result: 0, gasProduction: 'x' }, null],
     ['a transport failure', FAILURE, null],
@@ -20,7 +24,11 @@ describe('price replies', () => {
       { title: '今日行情', timei: '2026-01-05 09:30', virtualClick: '12', content: '<p>正文</p>' },
     ],
     ['no bean, a result sent as "1"', { result: '1' }, { title: '', timei: '', virtualClick: '', content: '' }],
-    ['a body that is no text, an unreadable date', { result: 1, bean: { content: 5, timei: 'soon' } }, { title: '', timei: '', virtualClick: '', content: '' }],
+    [
+      'a body that is no text, an unreadable date',
+      { result: 1, bean: { content: 5, timei: 'soon' } },
+      { title: '', timei: '', virtualClick: '', content: '' },
+    ],
     ['a refusal', { result: 0, bean: { title: 'x' } }, null],
     ['a transport failure', FAILURE, null],
   ])('quotation article: %s', (_label, reply, quotation) => {

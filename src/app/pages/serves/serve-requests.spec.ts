@@ -46,7 +46,12 @@ describe('services marketplace requests', () => {
     sent = [];
     reply = { result: 1 };
     TestBed.configureTestingModule({
-      providers: [{ provide: HttpProvider, useValue: { post: async (path: string, fields: Record<string, unknown>) => (sent.push([path, fields]), reply) } }],
+      providers: [
+        {
+          provide: HttpProvider,
+          useValue: { post: async (path: string, fields: Record<string, unknown>) => (sent.push([path, fields]), reply) },
+        },
+      ],
     });
     requests = TestBed.inject(ServeRequests);
   });
@@ -56,20 +61,62 @@ describe('services marketplace requests', () => {
     await requests.firstPage('search', 3, '槽');
     await requests.nextPage({ pageNo: 2, type: 3, title: '槽' });
     expect(sent.map(([path, fields]) => [path, Object.entries(fields)])).toEqual([
-      ['/serve/get2ServiceDataList.jhtml', [['id', undefined], ['type', 3], ['title', '']]],
-      ['/serve/getServiceDataList.jhtml', [['id', undefined], ['type', 3], ['title', '槽']]],
-      ['/serve/getServiceDataList.jhtml', [['pageNo', 2], ['type', 3], ['title', '槽']]],
+      [
+        '/serve/get2ServiceDataList.jhtml',
+        [
+          ['id', undefined],
+          ['type', 3],
+          ['title', ''],
+        ],
+      ],
+      [
+        '/serve/getServiceDataList.jhtml',
+        [
+          ['id', undefined],
+          ['type', 3],
+          ['title', '槽'],
+        ],
+      ],
+      [
+        '/serve/getServiceDataList.jhtml',
+        [
+          ['pageNo', 2],
+          ['type', 3],
+          ['title', '槽'],
+        ],
+      ],
     ]);
   });
 
-  it('the save sends its fields in the server\'s order, whatever order they were given in', async () => {
+  it("the save sends its fields in the server's order, whatever order they were given in", async () => {
     const fields = {
-      classifiedLabel: 2, memberId: 101, oldAndNew: '9成新', num: undefined, price: '', classification: 3,
-      img: 'a.png,b.png', positionText: '上海市', positionValue: '310000', telephone: '13800000001', details: '', title: '二手槽车',
+      classifiedLabel: 2,
+      memberId: 101,
+      oldAndNew: '9成新',
+      num: undefined,
+      price: '',
+      classification: 3,
+      img: 'a.png,b.png',
+      positionText: '上海市',
+      positionValue: '310000',
+      telephone: '13800000001',
+      details: '',
+      title: '二手槽车',
     } as ListingFields;
     await requests.save(fields);
     expect(Object.keys(sent[0][1])).toEqual([
-      'title', 'details', 'telephone', 'positionValue', 'positionText', 'img', 'classification', 'price', 'num', 'oldAndNew', 'memberId', 'classifiedLabel',
+      'title',
+      'details',
+      'telephone',
+      'positionValue',
+      'positionText',
+      'img',
+      'classification',
+      'price',
+      'num',
+      'oldAndNew',
+      'memberId',
+      'classifiedLabel',
     ]);
   });
 

@@ -86,13 +86,35 @@ export class AppServiceProvider {
 
   /** A message with the one button "确定"; the callback runs only through that button. */
   alert(message: string, callback?: () => void): void {
-    void this.overlays.show('alert', { message, buttons: [{ text: '确定', handler: () => { callback?.(); } }] }, this.owner);
+    void this.overlays.show(
+      'alert',
+      {
+        message,
+        buttons: [
+          {
+            text: '确定',
+            handler: () => {
+              callback?.();
+            },
+          },
+        ],
+      },
+      this.owner,
+    );
   }
 
   /** Yields true through the confirming button only; any other close never settles. */
   doConfirm(message: string, okText: string): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
-      const buttons = [{ text: '取消', role: 'cancel' }, { text: okText, handler: () => { resolve(true); } }];
+      const buttons = [
+        { text: '取消', role: 'cancel' },
+        {
+          text: okText,
+          handler: () => {
+            resolve(true);
+          },
+        },
+      ];
       void this.overlays.show('alert', { message, buttons }, this.owner);
     });
   }
@@ -136,7 +158,12 @@ export class AppServiceProvider {
           inputs: [{ name: 'title', type: 'text', value, placeholder: value ? value : hint }],
           buttons: [
             { text: '取消', role: 'cancel' },
-            { text: '保存', handler: (data: { title?: string }) => { resolve(data?.title ?? ''); } },
+            {
+              text: '保存',
+              handler: (data: { title?: string }) => {
+                resolve(data?.title ?? '');
+              },
+            },
           ],
         },
         this.owner,
@@ -159,7 +186,12 @@ export class AppServiceProvider {
           })),
           buttons: [
             { text: '取消', role: 'cancel' },
-            { text: '保存', handler: (chosen: string | undefined) => { resolve(chosen); } },
+            {
+              text: '保存',
+              handler: (chosen: string | undefined) => {
+                resolve(chosen);
+              },
+            },
           ],
         },
         this.owner,
@@ -173,7 +205,15 @@ export class AppServiceProvider {
    */
   actionSheet(choices: readonly string[], header?: string): Promise<string> {
     return new Promise<string>((resolve) => {
-      const buttons = [...choices.map((text) => ({ text, handler: () => { resolve(text); } })), { text: '取消', role: 'cancel' }];
+      const buttons = [
+        ...choices.map((text) => ({
+          text,
+          handler: () => {
+            resolve(text);
+          },
+        })),
+        { text: '取消', role: 'cancel' },
+      ];
       void this.overlays.show('actionSheet', { header, buttons }, this.owner);
     });
   }

@@ -26,7 +26,11 @@ describe('server client through the phone-side fetch', () => {
 
   it('the form text reaches fetch as the very string built, with the form content type; the reply is parsed', async () => {
     // As the bridge rebuilds it: the native layer's parsed JSON written back as text.
-    answer = async () => new Response(JSON.stringify({ result: 1, msg: '成功' }), { status: 200, headers: { 'Content-Type': 'application/json;charset=UTF-8' } });
+    answer = async () =>
+      new Response(JSON.stringify({ result: 1, msg: '成功' }), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json;charset=UTF-8' },
+      });
     const http = TestBed.inject(HttpProvider);
     const reply = await http.post('/basic/LoginInApp.jhtml', { mobile: '13800000001', code: undefined, name: '液化 气&', none: null });
     expect(reply).toEqual({ result: 1, msg: '成功' });
@@ -40,8 +44,16 @@ describe('server client through the phone-side fetch', () => {
 
   it.each([
     ['the native request fails (no network, refused certificate)', () => Promise.reject(new TypeError('Failed to fetch')), '请求地址错误'],
-    ['the server answers 404', async () => new Response('<html></html>', { status: 404, headers: { 'Content-Type': 'text/html' } }), '请求资源不存在'],
-    ['the server answers 200 with an HTML page', async () => new Response('<html>维护中</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }), '请求失败'],
+    [
+      'the server answers 404',
+      async () => new Response('<html></html>', { status: 404, headers: { 'Content-Type': 'text/html' } }),
+      '请求资源不存在',
+    ],
+    [
+      'the server answers 200 with an HTML page',
+      async () => new Response('<html>维护中</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
+      '请求失败',
+    ],
   ])('%s: the call completes with its failure text', async (_case, reply, msg) => {
     answer = reply;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -37,8 +37,16 @@ describe('form body', () => {
     ['numbers in shortest form, booleans as words', { a: 3, b: 1.6, c: 0.8 * 45, d: false, e: true }, 'a=3&b=1.6&c=36&d=false&e=true'],
     ['a 13-digit time keeps its digits', { t: 1735689600123 }, 't=1735689600123'],
     ['a lone surrogate is replaced, not thrown on', { v: 'a\uD800' }, 'v=a%EF%BF%BD'],
-    ['keys keep the order they were first set in', { mobile: '1', password: 'p', noncetime: undefined, sign: undefined, jpushId: null }, 'mobile=1&password=p&noncetime&sign&jpushId='],
-    ['a huge number without exponent, a bigint in its digits', { a: 1e23, b: 12345678901234567890123n }, 'a=100000000000000000000000&b=12345678901234567890123'],
+    [
+      'keys keep the order they were first set in',
+      { mobile: '1', password: 'p', noncetime: undefined, sign: undefined, jpushId: null },
+      'mobile=1&password=p&noncetime&sign&jpushId=',
+    ],
+    [
+      'a huge number without exponent, a bigint in its digits',
+      { a: 1e23, b: 12345678901234567890123n },
+      'a=100000000000000000000000&b=12345678901234567890123',
+    ],
     // Reply and navigation values go in as they are: what has no text goes out empty.
     ['values without a text go out as key=', { o: { id: 7 }, s: Symbol('x'), f: () => 1, n: NaN, i: -Infinity }, 'o=&s=&f=&n=&i='],
     ['list elements follow the same rule', { ids: [1, null, undefined, [2], 'a b'] }, 'ids=1&ids=&ids&ids=&ids=a%20b'],

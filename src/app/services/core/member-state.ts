@@ -55,7 +55,8 @@ export class MemberState {
    */
   async update(fields: Partial<Member>, forId?: unknown): Promise<Member | null> {
     const write = ++this.writes;
-    const writable = (latest: unknown): latest is Member => isMemberRecord(latest) && (forId === undefined || String(latest.id) === asShown(forId));
+    const writable = (latest: unknown): latest is Member =>
+      isMemberRecord(latest) && (forId === undefined || String(latest.id) === asShown(forId));
     const stored = await this.store
       .update<Member>(MEMBER_KEY, (latest) => (writable(latest) ? { ...latest, ...fields, id: latest.id } : undefined))
       .catch(() => null);

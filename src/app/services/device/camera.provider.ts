@@ -42,7 +42,12 @@ export class CameraProvider extends BasePage {
         (picture) => subscriber.next(picture),
         (error: unknown) => {
           const code = (error as { code?: unknown } | null)?.code;
-          if (!(error instanceof PictureCancelled) && code !== undefined && code !== null && String(code) === String(CAMERA_PERMISSION_DENIED)) {
+          if (
+            !(error instanceof PictureCancelled) &&
+            code !== undefined &&
+            code !== null &&
+            String(code) === String(CAMERA_PERMISSION_DENIED)
+          ) {
             this.systemAlert.alert(NO_CAMERA_PERMISSION);
           }
         },

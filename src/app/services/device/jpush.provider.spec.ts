@@ -66,7 +66,11 @@ describe('JPushProvider', () => {
   it('listens to the three notification events from its creation', () => {
     const on = vi.spyOn(push, 'on');
     create();
-    expect(on.mock.calls.map((c) => c[0])).toEqual(['jpush.receiveNotification', 'jpush.openNotification', 'jpush.receiveLocalNotification']);
+    expect(on.mock.calls.map((c) => c[0])).toEqual([
+      'jpush.receiveNotification',
+      'jpush.openNotification',
+      'jpush.receiveLocalNotification',
+    ]);
   });
 
   it.each([

@@ -37,7 +37,10 @@ describe('choosePicture', () => {
 
   it('"取消" asks no source', async () => {
     const service = { actionSheet: () => new Promise<string>(() => undefined) } as unknown as AppServiceProvider;
-    const provider = { getPictureByCamera: () => new Observable(), getPictureByPhotoLibrary: () => new Observable() } as unknown as CameraProvider;
+    const provider = {
+      getPictureByCamera: () => new Observable(),
+      getPictureByPhotoLibrary: () => new Observable(),
+    } as unknown as CameraProvider;
     const got: string[] = [];
     void choosePicture(service, provider, (p) => got.push(p));
     await Promise.resolve();

@@ -102,7 +102,8 @@ export class SqliteProvider {
   async CreateUser(identification: SqlValue, name: SqlValue, lastname: SqlValue): Promise<SqlOutcome['res']> {
     if (!this.db) throw NOT_OPEN();
     try {
-      return (await this.db.run('INSERT INTO users (identification, name, lastname) VALUES (?, ?, ?)', [identification, name, lastname])).res;
+      return (await this.db.run('INSERT INTO users (identification, name, lastname) VALUES (?, ?, ?)', [identification, name, lastname]))
+        .res;
     } catch (failure) {
       throw (failure as { err?: unknown }).err ?? failure;
     }

@@ -89,7 +89,8 @@ class FakeToasts {
 
 /** A download the test drives by hand. */
 class ManualTransfer extends FileTransferPort {
-  readonly calls: Array<{ url: string; target: string; progress: (p: TransferProgress) => void; finish: () => void; fail: () => void }> = [];
+  readonly calls: Array<{ url: string; target: string; progress: (p: TransferProgress) => void; finish: () => void; fail: () => void }> =
+    [];
   download(url: string, target: string, progress: (p: TransferProgress) => void): Promise<void> {
     return new Promise((resolve, reject) => {
       this.calls.push({ url, target, progress, finish: resolve, fail: () => reject(new Error('x')) });
@@ -286,16 +287,15 @@ describe('VersionProvider', () => {
     expect(transfer.calls).toEqual([]);
   });
 
-  it.each([
-    'https://elsewhere.example/upload/tvrapp.apk',
-    'javascript:alert(1)',
-    'not a url',
-  ])('downloads only the package address on the server origin, not %s', async (url) => {
-    version.downloadApp(url);
-    await settle();
-    expect(transfer.calls).toEqual([]);
-    expect(alerts.made).toEqual([]);
-  });
+  it.each(['https://elsewhere.example/upload/tvrapp.apk', 'javascript:alert(1)', 'not a url'])(
+    'downloads only the package address on the server origin, not %s',
+    async (url) => {
+      version.downloadApp(url);
+      await settle();
+      expect(transfer.calls).toEqual([]);
+      expect(alerts.made).toEqual([]);
+    },
+  );
 
   it('also the path must be the package: another file on the origin is refused', async () => {
     version.downloadApp(constants.DOMAIN + '/upload/other.apk');

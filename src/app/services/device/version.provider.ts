@@ -121,7 +121,12 @@ export class VersionProvider extends BasePage {
       message: asShown(text),
       buttons: [
         { text: '取消', role: 'cancel' },
-        { text: '确定', handler: () => { this.downloadApp(url); } },
+        {
+          text: '确定',
+          handler: () => {
+            this.downloadApp(url);
+          },
+        },
       ],
     });
   }

@@ -52,10 +52,12 @@ describe('CityDataProvider.cities', () => {
 
   it('has the city counts per province', () => {
     const counts = provinces.map((p) => regionChildren(columns[1], p.value).length);
-    expect(counts).toEqual([2, 2, 11, 11, 12, 14, 9, 13, 2, 13, 11, 16, 9, 11, 17, 18, 14, 14, 21, 14, 4, 2, 21, 9, 16, 7, 10, 14, 8, 5, 15, 1, 1, 3]);
+    expect(counts).toEqual([
+      2, 2, 11, 11, 12, 14, 9, 13, 2, 13, 11, 16, 9, 11, 17, 18, 14, 14, 21, 14, 4, 2, 21, 9, 16, 7, 10, 14, 8, 5, 15, 1, 1, 3,
+    ]);
   });
 
-  it('names the municipalities\' rows and the directly administered rows', () => {
+  it("names the municipalities' rows and the directly administered rows", () => {
     for (const p of ['11', '12', '31', '50']) {
       expect(texts(regionChildren(columns[1], p + '0000'))).toEqual(['市辖区', '市辖县']);
       expect(byValue(cities, p + '0200')?.text).toBe('市辖县');

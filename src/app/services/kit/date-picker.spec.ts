@@ -51,7 +51,12 @@ describe('date picker', () => {
     const fixture = render();
     const el = fixture.nativeElement as HTMLElement;
     expect(text(el, 'ion-title')).toBe('请选择日期');
-    expect([text(el, '.picker-cancel'), text(el, '.picker-done'), text(el, '.picker-today'), text(el, '.picker-ok')]).toEqual(['取消', '确定', '今天', '选择']);
+    expect([text(el, '.picker-cancel'), text(el, '.picker-done'), text(el, '.picker-today'), text(el, '.picker-ok')]).toEqual([
+      '取消',
+      '确定',
+      '今天',
+      '选择',
+    ]);
     expect(fixture.componentInstance.value()).toBe('2026-01-05');
     expect(fixture.componentInstance.min).toBeUndefined();
   });

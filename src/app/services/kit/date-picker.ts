@@ -105,8 +105,7 @@ export function onDay(day: string, at: Date): Date | null {
         [firstDayOfWeek]="1"
         [value]="value()"
         [min]="min"
-        (ionChange)="changed($event)"
-      ></ion-datetime>
+        (ionChange)="changed($event)"></ion-datetime>
     </ion-content>
     <ion-footer>
       <ion-toolbar>

@@ -128,7 +128,14 @@ describe('no value makes a display helper or the shortening pipe throw', () => {
     ['a cyclic object', cyclic],
     ['a cyclic list', cyclicList],
     ['an object without prototype', Object.create(null)],
-    ['an object whose toString throws', { toString: () => { throw new Error('toString'); } }],
+    [
+      'an object whose toString throws',
+      {
+        toString: () => {
+          throw new Error('toString');
+        },
+      },
+    ],
     ['a proxy whose traps throw', hostile],
     ['a symbol', Symbol('s')],
     ['a function', () => 'f'],
@@ -214,23 +221,38 @@ describe('cutting', () => {
   });
 });
 
-describe('each screen\'s shortening rule: measured as received or after its replacement', () => {
+describe("each screen's shortening rule: measured as received or after its replacement", () => {
   const pipe = new ShortenPipe();
   const units = (n: number, head = '') => head + '气'.repeat(n - head.length);
   it.each<[string, string, Parameters<ShortenPipe['transform']>, string]>([
     // Home summary and hot listings: measured as received, entities replaced only when cut.
     ['home, 20 units with "&amp;"', 'as written', [units(20, 'A&amp;B'), 24, 22, 'blanks-if-cut'], units(20, 'A&amp;B')],
-    ['home, 30 units with "&amp;" in the first 22', 'a blank there', [units(30, 'A&amp;B'), 24, 22, 'blanks-if-cut'], units(22, 'A B') + '......'],
+    [
+      'home, 30 units with "&amp;" in the first 22',
+      'a blank there',
+      [units(30, 'A&amp;B'), 24, 22, 'blanks-if-cut'],
+      units(22, 'A B') + '......',
+    ],
     ['home, long but under 22 once replaced', 'whole, then "......"', ['&nbsp;'.repeat(5), 24, 22, 'blanks-if-cut'], '     ......'],
     // My listings: 30 as received, 29 of the replaced text when cut.
     ['my listings, 30 units with "&nbsp;"', 'as written', [units(30, '&nbsp;'), 30, 29, 'nbsp-if-cut'], units(30, '&nbsp;')],
-    ['my listings, 31 units with "&nbsp;"', '26 whole, then "......"', [units(31, '&nbsp;'), 30, 29, 'nbsp-if-cut'], units(26, ' ') + '......'],
+    [
+      'my listings, 31 units with "&nbsp;"',
+      '26 whole, then "......"',
+      [units(31, '&nbsp;'), 30, 29, 'nbsp-if-cut'],
+      units(26, ' ') + '......',
+    ],
     // My collection: tested at 15, cut at 18.
     ['my collection, 15 units', 'whole', [units(15), 15, 18, 'nbsp-if-cut'], units(15)],
     ['my collection, 16 units', 'whole, then "......"', [units(16), 15, 18, 'nbsp-if-cut'], units(16) + '......'],
     ['my collection, 18 units', 'whole, then "......"', [units(18), 15, 18, 'nbsp-if-cut'], units(18) + '......'],
     ['my collection, 19 units', '18, then "......"', [units(19), 15, 18, 'nbsp-if-cut'], units(18) + '......'],
-    ['my collection, 20 units with one "&nbsp;"', '15 whole, then "......"', [units(20, '&nbsp;'), 15, 18, 'nbsp-if-cut'], units(15, ' ') + '......'],
+    [
+      'my collection, 20 units with one "&nbsp;"',
+      '15 whole, then "......"',
+      [units(20, '&nbsp;'), 15, 18, 'nbsp-if-cut'],
+      units(15, ' ') + '......',
+    ],
     // News list and the services tab: measured after the replacement.
     ['news, 27 units with one "&amp;"', 'whole (23 once replaced)', [units(27, '&amp;'), 24, 22, 'blanks'], units(23, ' ')],
     ['services, 31 units', '29, then "......"', [units(31), 30, 29, 'blanks'], units(29) + '......'],

@@ -195,7 +195,9 @@ export function nbspToBlanks(text: unknown): string {
 
 /** "&nbsp;" and "&amp;" turned into blanks, as list titles want them. */
 export function entitiesToBlanks(text: unknown): string {
-  return asShown(text).replace(/&nbsp;/g, ' ').replace(/&amp;/g, ' ');
+  return asShown(text)
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&amp;/g, ' ');
 }
 
 /**

@@ -22,7 +22,11 @@ describe('FieldTextDirective', () => {
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    return { fixture, host: fixture.componentInstance, field: (selector: string) => el.querySelector(selector) as HTMLElement & { value: string } };
+    return {
+      fixture,
+      host: fixture.componentInstance,
+      field: (selector: string) => el.querySelector(selector) as HTMLElement & { value: string },
+    };
   }
 
   function type(field: HTMLElement & { value: string }, text: string): void {

@@ -8,7 +8,12 @@ export type SwipeDirection = 'left' | 'right';
  * horizontal than vertical. Vertical scrolling stays the content's own. Destroy the gesture
  * with the page.
  */
-export function horizontalSwipe(gestureCtrl: GestureController, el: HTMLElement, name: string, onSwipe: (direction: SwipeDirection) => void): Gesture {
+export function horizontalSwipe(
+  gestureCtrl: GestureController,
+  el: HTMLElement,
+  name: string,
+  onSwipe: (direction: SwipeDirection) => void,
+): Gesture {
   const gesture = gestureCtrl.create({
     el,
     gestureName: name,

@@ -21,9 +21,24 @@ export abstract class ImageViewerPort {
   host: { '(click)': 'close()' },
   template: `<div class="viewer"><img [src]="src" alt="" /></div>`,
   styles: `
-    :host { display: block; width: 100%; height: 100%; background: #000; }
-    .viewer { width: 100%; height: 100%; display: flex; align-items: center; justify-content: center; }
-    img { max-width: 100%; max-height: 100%; object-fit: contain; }
+    :host {
+      display: block;
+      width: 100%;
+      height: 100%;
+      background: #000;
+    }
+    .viewer {
+      width: 100%;
+      height: 100%;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+    img {
+      max-width: 100%;
+      max-height: 100%;
+      object-fit: contain;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -211,7 +211,7 @@ describe('ListPager', () => {
       expect(shown).toEqual([]);
     });
 
-    it('one that failed is asked again by the next scroll, through the page\'s own request, until one arrives', async () => {
+    it("one that failed is asked again by the next scroll, through the page's own request, until one arrives", async () => {
       const { server, shown, pager } = setUp();
       const sent: unknown[] = [];
       let page = firstPage();

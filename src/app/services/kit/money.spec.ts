@@ -30,7 +30,14 @@ describe('money in fen', () => {
   });
 
   it('8折 of every price is exact, in the shortest text: 36, 96, 176, 288, 8 and 1.6', () => {
-    const prices = [MONEY.RechargeForOneMonth, MONEY.RechargeForThreeMonth, MONEY.RechargeForHalfAYear, MONEY.RechargeForOneYear, MONEY.ServicePush, MONEY.ServicePlacement];
+    const prices = [
+      MONEY.RechargeForOneMonth,
+      MONEY.RechargeForThreeMonth,
+      MONEY.RechargeForHalfAYear,
+      MONEY.RechargeForOneYear,
+      MONEY.ServicePush,
+      MONEY.ServicePlacement,
+    ];
     expect(prices.map((p) => fenText(percentOf(yuanToFen(p)!, 80)))).toEqual(['36', '96', '176', '288', '8', '1.6']);
     // Where floating point would go wrong: 0.8 × 0.35 is 0.27999999999999997.
     expect(fenText(percentOf(yuanToFen(0.35)!, 80))).toBe('0.28');

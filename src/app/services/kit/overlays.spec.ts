@@ -100,7 +100,9 @@ describe('Overlays', () => {
   afterEach(() => (document.body.innerHTML = ''));
 
   it("a page's dialogs show while it is the visible page and are dropped, never settling, once it is not; the app's always show", async () => {
-    const pages = screen(`<ion-nav><page-a class="ion-page" data-page="left"></page-a><page-b class="ion-page" data-page="shown"></page-b></ion-nav>`);
+    const pages = screen(
+      `<ion-nav><page-a class="ion-page" data-page="left"></page-a><page-b class="ion-page" data-page="shown"></page-b></ion-nav>`,
+    );
     const app = TestBed.inject(AppServiceProvider);
     const left = app.forPage(pages['left']);
     const shown = app.forPage(pages['shown']);
@@ -122,7 +124,11 @@ describe('Overlays', () => {
     const chosen = TestBed.inject(AppServiceProvider).actionSheet(['微信好友', '朋友圈'], '分享');
     await new Promise((r) => setTimeout(r, 0));
     expect(sheets[0].header).toBe('分享');
-    expect(sheets[0].buttons.map((b: any) => [b.text, b.role])).toEqual([['微信好友', undefined], ['朋友圈', undefined], ['取消', 'cancel']]);
+    expect(sheets[0].buttons.map((b: any) => [b.text, b.role])).toEqual([
+      ['微信好友', undefined],
+      ['朋友圈', undefined],
+      ['取消', 'cancel'],
+    ]);
     sheets[0].buttons[1].handler();
     expect(await chosen).toBe('朋友圈');
   });

@@ -79,7 +79,12 @@ export class Overlays {
    * is asked once the element exists: an indicator whose wait ended while its chunk was still
    * loading is then never shown, instead of flashing up after its reply.
    */
-  async show<K extends OverlayKind>(kind: K, options: OverlayKinds[K][0], owner?: Element | null, wanted?: () => boolean): Promise<OverlayKinds[K][1] | null> {
+  async show<K extends OverlayKind>(
+    kind: K,
+    options: OverlayKinds[K][0],
+    owner?: Element | null,
+    wanted?: () => boolean,
+  ): Promise<OverlayKinds[K][1] | null> {
     const coming = { wanted: wanted ?? (() => true) };
     if (kind === 'loading') this.loadingsOnTheirWay.add(coming);
     try {

@@ -61,7 +61,11 @@ export class PageVisibility {
 
   /** The last modal opened that is not closing (one still on its way in counts: its page is already there). */
   private topModal(): Element | null {
-    return Array.from(document.querySelectorAll('ion-modal')).filter((m) => !this.closingModals.has(m)).at(-1) ?? null;
+    return (
+      Array.from(document.querySelectorAll('ion-modal'))
+        .filter((m) => !this.closingModals.has(m))
+        .at(-1) ?? null
+    );
   }
 }
 

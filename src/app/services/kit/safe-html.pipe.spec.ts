@@ -53,7 +53,11 @@ describe('server HTML: addresses on DOMAIN', () => {
     it('srcset: every candidate goes onto DOMAIN; one off DOMAIN removes the picture', () => {
       const kept = parse('<img src="/a.jpg" srcset="/a-1.jpg 1x, b,2.jpg 2x,c.jpg 640w">').querySelector('img')!;
       expect(kept.getAttribute('srcset')).toBe(`${DOMAIN}/a-1.jpg 1x, ${DOMAIN}/b,2.jpg 2x, ${DOMAIN}/c.jpg 640w`);
-      for (const srcset of ['/a-1.jpg 1x, https://evil.example/a.jpg 2x', '/a-1.jpg 1x,//evil.example/a.jpg 2x', 'data:image/png;base64,AAAA 1x']) {
+      for (const srcset of [
+        '/a-1.jpg 1x, https://evil.example/a.jpg 2x',
+        '/a-1.jpg 1x,//evil.example/a.jpg 2x',
+        'data:image/png;base64,AAAA 1x',
+      ]) {
         expect(parse(`<p><img src="/a.jpg" srcset="${srcset}"></p>`).querySelector('img')).toBeNull();
       }
       // A descriptor that is no width or density hides nothing: its candidate is dropped.
@@ -72,7 +76,9 @@ describe('server HTML: addresses on DOMAIN', () => {
           '<filter><feImage href="//evil.example/f.png"></feImage></filter><linearGradient id="g"></linearGradient><rect fill="url(#g)"></rect><textPath href="#g"></textPath></svg>',
         ].join(''),
       );
-      expect([...box.querySelectorAll('source')].map((s) => s.getAttribute('srcset') ?? s.getAttribute('src'))).toEqual([`${DOMAIN}/p.webp`]);
+      expect([...box.querySelectorAll('source')].map((s) => s.getAttribute('srcset') ?? s.getAttribute('src'))).toEqual([
+        `${DOMAIN}/p.webp`,
+      ]);
       expect(box.querySelectorAll('video')).toHaveLength(1);
       expect(box.querySelector('video')!.getAttribute('poster')).toBe(`${DOMAIN}/poster.jpg`);
       expect(box.querySelector('track')!.getAttribute('src')).toBe(`${DOMAIN}/t.vtt`);
@@ -138,7 +144,9 @@ describe('server HTML: addresses on DOMAIN', () => {
   });
 
   it('formatting stays; scripts, handlers and forms go; odd input gives empty text', () => {
-    const box = parse('<p style="text-indent:2em"><strong>据</strong><script>x()</script><span onclick="x()">价</span></p><form><input></form>');
+    const box = parse(
+      '<p style="text-indent:2em"><strong>据</strong><script>x()</script><span onclick="x()">价</span></p><form><input></form>',
+    );
     expect(box.innerHTML).toBe('<p style="text-indent:2em"><strong>据</strong><span>价</span></p>');
     for (const odd of [null, undefined, { html: '<b>x</b>' }, ['<b>x</b>']]) expect(purifyHtml(odd, DOMAIN)).toBe('');
     expect(purifyHtml(12, DOMAIN)).toBe('12');

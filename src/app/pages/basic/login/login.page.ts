@@ -30,17 +30,7 @@ const STOPPED = Symbol('stopped');
 /** Sign-in by SMS code ("免密登录") or by password ("密码登录"); writes the new member. */
 @Component({
   selector: 'page-login',
-  imports: [
-    ModalHeaderComponent,
-    IonButton,
-    IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonList,
-    IonItem,
-    FieldTextDirective,
-  ],
+  imports: [ModalHeaderComponent, IonButton, IonContent, IonSegment, IonSegmentButton, IonLabel, IonList, IonItem, FieldTextDirective],
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss', '../field.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,17 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 import { PageVisibility } from '../../../services/kit/page-visibility';
 import BANNER_PLACEHOLDER from './banner-placeholder.png' with { loader: 'dataurl' };
 
@@ -24,8 +37,7 @@ type PictureState = 'loaded' | 'failed';
       (pointermove)="dragMove($event)"
       (pointerup)="dragEnd($event)"
       (pointercancel)="dragCancel()"
-      (lostpointercapture)="dragCancel()"
-    >
+      (lostpointercapture)="dragCancel()">
       <div class="track" [style.transform]="offset()" [style.transition-duration.ms]="dragFrom() === null ? speed() : 0">
         @for (src of slides(); track $index) {
           <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -- a banner of a touch carousel: tapped or swiped, no control of its own -->
@@ -43,8 +55,7 @@ type PictureState = 'loaded' | 'failed';
                 draggable="false"
                 [attr.fetchpriority]="$index === 0 ? 'high' : null"
                 (load)="settle(src, 'loaded')"
-                (error)="settle(src, 'failed')"
-              />
+                (error)="settle(src, 'failed')" />
             }
           </div>
         }

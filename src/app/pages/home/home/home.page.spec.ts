@@ -74,7 +74,13 @@ describe('HomePage: a reply to an older request is dropped once a newer one was 
 
   it.each([
     ['daily summary', '/homePage/getNewQuotations.jhtml', summary('新'), summary('旧'), (p: HomePage) => p.title()],
-    ['latest news', '/homePage/getFiveNews.jhtml', list({ id: 2, title: '新' }), list({ id: 1, title: '旧' }), (p: HomePage) => p.newsCards().map((c) => c.title)],
+    [
+      'latest news',
+      '/homePage/getFiveNews.jhtml',
+      list({ id: 2, title: '新' }),
+      list({ id: 1, title: '旧' }),
+      (p: HomePage) => p.newsCards().map((c) => c.title),
+    ],
     ['hot listings', '/homePage/getServiceListByTen.jhtml', list([2, '新']), list([1, '旧']), (p: HomePage) => p.serveList()],
     ['carousel', '/homePage/getImgsList.jhtml', list('/upload/new.png'), list('/upload/old.png'), (p: HomePage) => p.slidesItems()],
   ])('%s', async (_label, path, newer, older, shown) => {

@@ -58,17 +58,7 @@ const CARDS_PER_FRAME = 2;
 /** The home tab: carousel, price shortcuts, daily summary, latest news and hot listings. */
 @Component({
   selector: 'page-home',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonSearchbar,
-    IonContent,
-    IonIcon,
-    IonCard,
-    ShortenPipe,
-    ServiceCardComponent,
-    HomeCarouselComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonSearchbar, IonContent, IonIcon, IonCard, ShortenPipe, ServiceCardComponent, HomeCarouselComponent],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -118,7 +108,9 @@ export class HomePage extends BasePage implements OnInit {
   readonly dayText = computed(() => showDate(this.time(), 'dd'));
   readonly monthText = computed(() => showDate(this.time(), 'MM-yyyy'));
 
-  readonly slides = computed(() => this.slidesItems().map((entry) => picturePathUrl(this.thisHttp, typeof entry === 'string' ? entry : null)));
+  readonly slides = computed(() =>
+    this.slidesItems().map((entry) => picturePathUrl(this.thisHttp, typeof entry === 'string' ? entry : null)),
+  );
 
   readonly newsCards = computed<NewsCard[]>(() =>
     this.newList().map((raw) => {
@@ -144,7 +136,13 @@ export class HomePage extends BasePage implements OnInit {
     super();
     addIcons({ caretDown });
     // The pull-to-refresh control is not needed for the first paint (a failed fetch leaves it inert).
-    afterNextPaint(() => void import('./home-refresher').then((m) => m.defineRefresherElements(), () => undefined));
+    afterNextPaint(
+      () =>
+        void import('./home-refresher').then(
+          (m) => m.defineRefresherElements(),
+          () => undefined,
+        ),
+    );
     // One more batch of cards after each paint, while some are not drawn.
     effect((onCleanup) => {
       const news = this.newsDrawn() < this.newsCards().length;
@@ -286,7 +284,6 @@ export class HomePage extends BasePage implements OnInit {
     void this.loadSections();
     setTimeout(() => void refresher?.complete(), REFRESH_CLOSE_MS);
   }
-
 
   private toServeCard(row: unknown[]): ServiceCard {
     // A text column, even a blank one, makes a strip here.

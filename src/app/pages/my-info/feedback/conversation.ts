@@ -25,7 +25,17 @@ export const SEND_FAILED = '发送失败,请联系管理人员!';
 export const PICTURE_FAILED = '上传图片失败，请联系管理人员!';
 
 /** The elements of the conversation screens. */
-export const CONVERSATION_IMPORTS = [ModalHeaderComponent, IonToolbar, IonButton, IonIcon, IonContent, IonFooter, SafeHtmlPipe, AvatarDirective, FieldTextDirective] as const;
+export const CONVERSATION_IMPORTS = [
+  ModalHeaderComponent,
+  IonToolbar,
+  IonButton,
+  IonIcon,
+  IonContent,
+  IonFooter,
+  SafeHtmlPipe,
+  AvatarDirective,
+  FieldTextDirective,
+] as const;
 
 /** What one conversation screen is: its title, its class on the server, the greeting's request line and the empty-text toast. */
 export interface ConversationKind {

@@ -64,10 +64,12 @@ export class ManagedList<S> {
       return;
     }
     this.ticked.set([]);
-    this.dataList.set(list.map((raw) => {
-      const cells: readonly unknown[] = Array.isArray(raw) ? raw : [];
-      return { cells, id: cells[0], kind };
-    }));
+    this.dataList.set(
+      list.map((raw) => {
+        const cells: readonly unknown[] = Array.isArray(raw) ? raw : [];
+        return { cells, id: cells[0], kind };
+      }),
+    );
   }
 
   /** "管理" (1) enters manage mode, "取消" (any other) leaves it; rows and ticks stay. */

@@ -12,12 +12,7 @@ import { MessageKind, MineRequests } from '../mine-requests';
 import { ModalHeaderComponent } from '../../../services/kit/chrome/modal-header.component';
 
 /** The elements of both message lists. */
-export const MESSAGE_LIST_IMPORTS = [
-  ModalHeaderComponent,
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-] as const;
+export const MESSAGE_LIST_IMPORTS = [ModalHeaderComponent, IonContent, IonInfiniteScroll, IonInfiniteScrollContent] as const;
 
 /** One row as both lists draw it: the time line, a box with its lead and text, and "点击查看" when it has a target. */
 export interface MessageView {

@@ -5,7 +5,11 @@ describe('message rows', () => {
   it.each([
     ['25 units of text: whole', t24 + '戊', t24 + '戊'],
     ['26 units: 24 and the dots', t24 + '戊己', t24 + '......'],
-    ['long only with its markup: the short text and the dots', '<p><strong>十个字的消息通知内容</strong></p>', '十个字的消息通知内容......'],
+    [
+      'long only with its markup: the short text and the dots',
+      '<p><strong>十个字的消息通知内容</strong></p>',
+      '十个字的消息通知内容......',
+    ],
     ['short markup alone: empty', '<p><br></p><b></b>', ''],
     ['long markup alone: the dots', '<p><br></p>'.repeat(3), '......'],
     ['entities stay as typed', 'A&amp;B', 'A&amp;B'],
@@ -13,7 +17,11 @@ describe('message rows', () => {
     ['a "<" inside a tag is part of it', '<价格<b>上调</b>100元', '上调100元'],
     ['"<>" is no tag, nor what follows it', '1<>2>3', '1<>2>3'],
     ['a "<" never closed stays', '低于<4000元', '低于<4000元'],
-    ['a surrogate pair is not split at the cut', '一二三四五六七八九十'.repeat(2) + '甲乙丙' + '😀' + '戊', '一二三四五六七八九十'.repeat(2) + '甲乙丙' + '......'],
+    [
+      'a surrogate pair is not split at the cut',
+      '一二三四五六七八九十'.repeat(2) + '甲乙丙' + '😀' + '戊',
+      '一二三四五六七八九十'.repeat(2) + '甲乙丙' + '......',
+    ],
     ['a number shows as its text', 12345, '12345'],
     ['no text at all: empty', { text: 'x' }, ''],
   ])('excerpt: %s', (_label, content, shown) => {

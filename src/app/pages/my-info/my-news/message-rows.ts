@@ -48,7 +48,11 @@ export const USER_TARGETS: Readonly<Record<number, string>> = {
 };
 
 /** A system message's target: the page and its parameters, or null for a kind without one. */
-export function systemTarget(kind: number | null, id: unknown, memberId: unknown): { name: string; params: Record<string, unknown> } | null {
+export function systemTarget(
+  kind: number | null,
+  id: unknown,
+  memberId: unknown,
+): { name: string; params: Record<string, unknown> } | null {
   switch (kind) {
     case 1:
       return { name: 'MessageDetailPage', params: { memberId, messagesId: id, newsId: id } };

@@ -33,7 +33,9 @@ describe('order creation', () => {
       providers: [
         {
           provide: HttpProvider,
-          useValue: { post: async (path: string, params: Record<string, unknown>) => (bodies.push([path, params]), replies.shift() ?? { result: 1 }) },
+          useValue: {
+            post: async (path: string, params: Record<string, unknown>) => (bodies.push([path, params]), replies.shift() ?? { result: 1 }),
+          },
         },
       ],
     });
@@ -46,11 +48,20 @@ describe('order creation', () => {
   const buyer = { memberId: 101, mobile: '13800000001' };
 
   it.each([
-    [{ classify: 1 as const, duration: MEMBERSHIP_DURATIONS[3] }, [101, '13800000001', 360, '购买一年会员', '会员期限充值', 365, 'MR2026030708050932500', 1]],
-    [{ classify: 1 as const, duration: MEMBERSHIP_DURATIONS[0] }, [101, '13800000001', 45, '购买一个月会员', '会员期限充值', 30, 'MR2026030708050932500', 1]],
-    [{ classify: 2 as const, listingId: '7003' }, [101, '13800000001', 10, '匹配信息推送', '匹配信息推送', '7003', 'SP2026030708050932500', 2]],
+    [
+      { classify: 1 as const, duration: MEMBERSHIP_DURATIONS[3] },
+      [101, '13800000001', 360, '购买一年会员', '会员期限充值', 365, 'MR2026030708050932500', 1],
+    ],
+    [
+      { classify: 1 as const, duration: MEMBERSHIP_DURATIONS[0] },
+      [101, '13800000001', 45, '购买一个月会员', '会员期限充值', 30, 'MR2026030708050932500', 1],
+    ],
+    [
+      { classify: 2 as const, listingId: '7003' },
+      [101, '13800000001', 10, '匹配信息推送', '匹配信息推送', '7003', 'SP2026030708050932500', 2],
+    ],
     [{ classify: 3 as const, listingId: 7003 }, [101, '13800000001', 2, '服务信息置顶', '服务信息置顶', 7003, 'ST2026030708050932500', 3]],
-  ])('%j: the eight fields in order, the number of the kind\'s prefix', async (item, values) => {
+  ])("%j: the eight fields in order, the number of the kind's prefix", async (item, values) => {
     const { page, pushes } = buyingPage();
     expect(await orders.create(page, buyer, item)).toBe(true);
     const [[path, sent]] = bodies;

@@ -41,9 +41,7 @@ export const MEMBERSHIP_DURATIONS: readonly MembershipDuration[] = [
 ];
 
 /** What is bought: a membership duration, or the push or top placement of one of the member's listings. */
-export type OrderItem =
-  | { classify: 1; duration: MembershipDuration }
-  | { classify: 2 | 3; listingId: unknown };
+export type OrderItem = { classify: 1; duration: MembershipDuration } | { classify: 2 | 3; listingId: unknown };
 
 /** Who buys, as the buying screen's opener named the member. */
 export interface Buyer {
@@ -104,7 +102,16 @@ export class OrderCreation {
 
   /** The record of one order, every field set, with an order number drawn now. */
   build(buyer: Buyer, item: OrderItem): OrderParams {
-    const order: OrderParams = { memberId: null, mobile: null, money: null, subject: null, body: null, parasType: null, orderNo: null, classify: null };
+    const order: OrderParams = {
+      memberId: null,
+      mobile: null,
+      money: null,
+      subject: null,
+      body: null,
+      parasType: null,
+      orderNo: null,
+      classify: null,
+    };
     order.memberId = buyer.memberId;
     order.mobile = buyer.mobile;
     if (item.classify === 1) {

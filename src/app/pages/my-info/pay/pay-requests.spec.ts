@@ -19,9 +19,12 @@ describe('payment replies', () => {
     expect(readWechatOrder({ result: 1, ...WECHAT, extra: 'x' })).toEqual(WECHAT);
   });
 
-  it.each(['appid', 'partnerid', 'prepayid', 'noncestr', 'timestamp', 'sign', 'package'])('WeChat Pay without %s, null or empty: no payment', (field) => {
-    for (const value of [undefined, null, '']) expect(readWechatOrder({ result: 1, ...WECHAT, [field]: value })).toBeNull();
-  });
+  it.each(['appid', 'partnerid', 'prepayid', 'noncestr', 'timestamp', 'sign', 'package'])(
+    'WeChat Pay without %s, null or empty: no payment',
+    (field) => {
+      for (const value of [undefined, null, '']) expect(readWechatOrder({ result: 1, ...WECHAT, [field]: value })).toBeNull();
+    },
+  );
 
   it('no answer is no WeChat payment', () => {
     expect(readWechatOrder(NO_ANSWER)).toBeNull();

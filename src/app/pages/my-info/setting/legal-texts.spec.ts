@@ -48,10 +48,13 @@ describe('legal texts', () => {
     for (const section of doc.sections) expect(section.paragraphs.length, section.title).toBeGreaterThan(0);
   });
 
-  it.each([AGREEMENT, PRIVACY_POLICY])('%# is plain paragraphs the page shows as they are: no markup, no line breaks, none empty', (doc) => {
-    const odd = paragraphsOf(doc).filter((p) => p.trim() === '' || /[<>\n\r]|&[#a-z0-9]+;/i.test(p));
-    expect(odd).toEqual([]);
-  });
+  it.each([AGREEMENT, PRIVACY_POLICY])(
+    '%# is plain paragraphs the page shows as they are: no markup, no line breaks, none empty',
+    (doc) => {
+      const odd = paragraphsOf(doc).filter((p) => p.trim() === '' || /[<>\n\r]|&[#a-z0-9]+;/i.test(p));
+      expect(odd).toEqual([]);
+    },
+  );
 
   it.each([AGREEMENT, PRIVACY_POLICY])('%# numbers its items anew in each section, its sub-items anew under each item', (doc) => {
     expect(numberingFaults(doc)).toEqual([]);
@@ -80,7 +83,14 @@ describe('legal document screen', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('h1')?.textContent).toBe('Tovra使用协议');
-    expect([...el.querySelectorAll('.text p')].map((p) => p.textContent)).toEqual(['欢迎使用。', '一、定义', '1、第一条', '1）全角', '2) 半角后有空格', '说明']);
+    expect([...el.querySelectorAll('.text p')].map((p) => p.textContent)).toEqual([
+      '欢迎使用。',
+      '一、定义',
+      '1、第一条',
+      '1）全角',
+      '2) 半角后有空格',
+      '说明',
+    ]);
     expect(el.querySelectorAll('ol, ul, li')).toHaveLength(0);
   });
 });

@@ -16,14 +16,7 @@ import { MemberState } from '../../../services/core/member-state';
 import { isSuccess, listIn, rowsOf } from '../../../services/core/reply';
 import { ShortenPipe } from '../../../services/kit/shorten.pipe';
 import { SignInGate } from '../../../services/kit/sign-in-gate';
-import {
-  NEWS_CATEGORIES,
-  SearchText,
-  categoryOf,
-  memberHasLevel,
-  thumbnails,
-  titleContains,
-} from '../news-model';
+import { NEWS_CATEGORIES, SearchText, categoryOf, memberHasLevel, thumbnails, titleContains } from '../news-model';
 import { NewsRequests } from '../news-requests';
 
 /** One row of the news list: [0] id, [1] title, [3] pictures, [4] text, [6] reading count. */

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnInit, ViewChild, afterNextRender, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnInit,
+  ViewChild,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -50,7 +61,20 @@ const TEXTS = {
  */
 @Component({
   selector: 'page-newsdetail',
-  imports: [DetailHeaderComponent, IonToolbar, IonButton, IonIcon, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, SafeHtmlPipe, ShortenPipe, AvatarDirective, FieldTextDirective],
+  imports: [
+    DetailHeaderComponent,
+    IonToolbar,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFooter,
+    SafeHtmlPipe,
+    ShortenPipe,
+    AvatarDirective,
+    FieldTextDirective,
+  ],
   templateUrl: './newsdetail.page.html',
   styleUrls: ['./newsdetail.page.scss', '../../composer.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -160,7 +184,10 @@ export class NewsdetailPage extends BasePage implements OnInit {
       this.fabulousResult.set(article.fabulousResult);
       this.collectionResult.set(article.collectionResult);
       const img = article.img;
-      this.image = img === null || img === undefined ? SHARE_PICTURE_FALLBACK : pictureNameUrl(this.constant.DOMAIN, asShown(img)) || SHARE_PICTURE_FALLBACK;
+      this.image =
+        img === null || img === undefined
+          ? SHARE_PICTURE_FALLBACK
+          : pictureNameUrl(this.constant.DOMAIN, asShown(img)) || SHARE_PICTURE_FALLBACK;
       this.link = onDomain(this.constant.DOMAIN, SHARE_PATH + encodeURIComponent(asShown(this.id)));
     } catch (error) {
       this.errorMessage = error;
@@ -310,5 +337,4 @@ export class NewsdetailPage extends BasePage implements OnInit {
   doInfiniteComments(event: Event): Promise<void> {
     return this.pager.next(event);
   }
-
 }

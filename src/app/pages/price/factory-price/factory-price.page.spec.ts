@@ -50,7 +50,8 @@ class ScriptedPicker extends DatePickerPort {
   }
 }
 
-const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => [`厂${from + i}`, '内蒙古 鄂尔多斯', 4000 + from + i, 0, 5000 + from + i, '贫液', '01-05 09:30']);
+const rows = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => [`厂${from + i}`, '内蒙古 鄂尔多斯', 4000 + from + i, 0, 5000 + from + i, '贫液', '01-05 09:30']);
 
 /** An infinite-scroll event whose completions are counted. */
 function scrollEvent() {
@@ -337,7 +338,11 @@ describe('FactoryPricePage', () => {
       await settle(fixture);
       expect(entries[0].querySelector('.ent-info')).toBeNull();
       const table = entries[1].querySelector('.ent-info') as HTMLElement;
-      expect([...table.querySelectorAll('td')].map((td) => td.textContent)).toEqual(['产能:<i>120</i>万方/天;', '气质类型:贫液;', '状态:0;']);
+      expect([...table.querySelectorAll('td')].map((td) => td.textContent)).toEqual([
+        '产能:<i>120</i>万方/天;',
+        '气质类型:贫液;',
+        '状态:0;',
+      ]);
       expect(table.querySelector('i')).toBeNull();
 
       const sent = http.calls.length;

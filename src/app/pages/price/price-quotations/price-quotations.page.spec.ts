@@ -31,7 +31,9 @@ describe('PriceQuotationsPage', () => {
         { provide: HttpProvider, useValue: http },
         {
           provide: NavigationService,
-          useValue: { push: async (_stack: unknown, name: string, params?: Record<string, unknown>) => (pushed.push({ name, params }), true) },
+          useValue: {
+            push: async (_stack: unknown, name: string, params?: Record<string, unknown>) => (pushed.push({ name, params }), true),
+          },
         },
       ],
     });

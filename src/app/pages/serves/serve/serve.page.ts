@@ -29,14 +29,7 @@ const FAILED = '对不起,系统出现问题,请与管理人员进行联系!';
  */
 @Component({
   selector: 'page-serve',
-  imports: [
-    CategoryTabsComponent,
-    IonIcon,
-    IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    ServiceCardComponent,
-  ],
+  imports: [CategoryTabsComponent, IonIcon, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, ServiceCardComponent],
   templateUrl: './serve.page.html',
   styleUrl: './serve.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

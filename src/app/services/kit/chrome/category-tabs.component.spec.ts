@@ -11,8 +11,14 @@ const CATEGORIES: TabCategory[] = [
 
 @Component({
   imports: [CategoryTabsComponent, IonContent],
-  template: `<ion-header appCategoryTabs [categories]="categories" [selected]="selected" [search]="search" swipeName="test-swipe"
-      (picked)="picked.push($event)" (searched)="searches = searches + 1"></ion-header>
+  template: `<ion-header
+      appCategoryTabs
+      [categories]="categories"
+      [selected]="selected"
+      [search]="search"
+      swipeName="test-swipe"
+      (picked)="picked.push($event)"
+      (searched)="searches = searches + 1"></ion-header>
     <ion-content></ion-content>`,
 })
 class Host {

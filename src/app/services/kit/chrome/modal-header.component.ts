@@ -16,7 +16,13 @@ defineCustomElement();
   selector: 'ion-header[appModalHeader]',
   imports: [IonToolbar, IonTitle, ModalBackComponent],
   template: `<ion-toolbar>
-    <ion-buttons slot="start" appModalBack [stack]="stack()" [backLabel]="backLabel()" [backClass]="backClass()" (back)="back.emit()"></ion-buttons>
+    <ion-buttons
+      slot="start"
+      appModalBack
+      [stack]="stack()"
+      [backLabel]="backLabel()"
+      [backClass]="backClass()"
+      (back)="back.emit()"></ion-buttons>
     @if (heading() !== undefined) {
       <ion-title>{{ heading() }}</ion-title>
     }

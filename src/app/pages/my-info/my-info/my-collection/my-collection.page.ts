@@ -34,7 +34,18 @@ const KINDS: Readonly<Record<Kind, { detail: string; segment: Segment }>> = {
  */
 @Component({
   selector: 'page-my-collection',
-  imports: [ModalHeaderComponent, IonButtons, IonButton, IonSegment, IonSegmentButton, IonLabel, IonContent, IonFooter, ShortenPipe, ManagedRowComponent],
+  imports: [
+    ModalHeaderComponent,
+    IonButtons,
+    IonButton,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonFooter,
+    ShortenPipe,
+    ManagedRowComponent,
+  ],
   templateUrl: './my-collection.page.html',
   styleUrls: ['../managed-list.scss', './my-collection.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -104,6 +115,8 @@ export class MyCollectionPage extends BasePage implements OnInit {
 
   /** An article's first picture path, or a listing's first picture name, on DOMAIN. */
   private picture(row: ManagedRow<Kind>): string {
-    return row.kind === 1 ? picturePathUrl(this.thisHttp, firstOf(row.cells[3], ';')) : pictureNameUrl(this.thisHttp, firstOf(row.cells[3], ','));
+    return row.kind === 1
+      ? picturePathUrl(this.thisHttp, firstOf(row.cells[3], ';'))
+      : pictureNameUrl(this.thisHttp, firstOf(row.cells[3], ','));
   }
 }

@@ -20,7 +20,9 @@ describe('MyInfoPage: closing the settings modal reads the member again', () => 
         { provide: HttpProvider, useValue: { post: async (...args: unknown[]) => (posts.push(args), { result: 1 }) } },
         {
           provide: NavigationService,
-          useValue: { present: async (name: string, params: unknown, onDismiss?: () => void) => (presents.push({ name, params, onDismiss }), null) },
+          useValue: {
+            present: async (name: string, params: unknown, onDismiss?: () => void) => (presents.push({ name, params, onDismiss }), null),
+          },
         },
       ],
     });

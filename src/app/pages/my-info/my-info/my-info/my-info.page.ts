@@ -30,7 +30,22 @@ import { MineRequests } from '../../mine-requests';
  */
 @Component({
   selector: 'page-my-info',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonThumbnail, IonGrid, IonRow, IonCol, AvatarDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonThumbnail,
+    IonGrid,
+    IonRow,
+    IonCol,
+    AvatarDirective,
+  ],
   templateUrl: './my-info.page.html',
   styleUrl: './my-info.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -118,7 +133,13 @@ export class MyInfoPage extends BasePage {
 
   recharge(): void {
     this.gated((m) =>
-      this.nav.pushRoot('MembershopRechargePage', { id: m.id, mobile: m.mobile, nickname: m.nickname, level: m.memberLevel, picPath: this.picUrl() }),
+      this.nav.pushRoot('MembershopRechargePage', {
+        id: m.id,
+        mobile: m.mobile,
+        nickname: m.nickname,
+        level: m.memberLevel,
+        picPath: this.picUrl(),
+      }),
     );
   }
 

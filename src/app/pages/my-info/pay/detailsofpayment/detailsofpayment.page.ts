@@ -44,17 +44,7 @@ export const PAYMENT_TEXTS = {
  */
 @Component({
   selector: 'page-detailsofpayment',
-  imports: [ModalHeaderComponent, 
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    IonRadioGroup,
-    IonRadio,
-    IonButton,
-    FieldTextDirective,
-  ],
+  imports: [ModalHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonIcon, IonRadioGroup, IonRadio, IonButton, FieldTextDirective],
   templateUrl: './detailsofpayment.page.html',
   styleUrl: './detailsofpayment.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -187,7 +177,9 @@ export class DetailsofpaymentPage extends BasePage implements OnInit {
 
   /** A phone app built without the Alipay plugin says so; a browser says that it is one. */
   private noFacilityText(method: Method): string {
-    return method === 'alipay' && this.alipay.absence() === 'not-in-build' ? PAYMENT_TEXTS.alipayNotInBuild : PAYMENT_TEXTS.noFacility(method);
+    return method === 'alipay' && this.alipay.absence() === 'not-in-build'
+      ? PAYMENT_TEXTS.alipayNotInBuild
+      : PAYMENT_TEXTS.noFacility(method);
   }
 
   /** Waits for the newest referral check; a number typed since the last check is checked first. */

@@ -23,7 +23,8 @@ import { ModalHeaderComponent } from '../../../../services/kit/chrome/modal-head
 /** A membership period bought for the member the opener named; the payment screen follows. */
 @Component({
   selector: 'page-membershop-recharge',
-  imports: [ModalHeaderComponent, 
+  imports: [
+    ModalHeaderComponent,
     IonContent,
     IonList,
     IonItem,
@@ -56,7 +57,9 @@ export class MembershopRechargePage extends BasePage implements OnInit {
   /** The rows with their prices from the same entries the order carries. */
   readonly durations = MEMBERSHIP_DURATIONS.map((d) => ({ ...d, price: fenText(yuanToFen(d.money)) }));
   readonly paymentType = signal<number>(1);
-  readonly chosen = computed<MembershipDuration>(() => MEMBERSHIP_DURATIONS.find((d) => d.row === this.paymentType()) ?? MEMBERSHIP_DURATIONS[0]);
+  readonly chosen = computed<MembershipDuration>(
+    () => MEMBERSHIP_DURATIONS.find((d) => d.row === this.paymentType()) ?? MEMBERSHIP_DURATIONS[0],
+  );
   readonly moneyText = computed(() => fenText(yuanToFen(this.chosen().money)));
   /** An order is being created: the button waits for it. */
   readonly creating = signal(false);

@@ -144,7 +144,12 @@ export class PersonalInformationPage extends BasePage implements OnInit {
   }
 
   async uploadHeadImg(base64: string): Promise<void> {
-    const imgPath = await this.submit('avatar', () => this.requests.uploadAvatar(this.id, base64), TEXTS.avatarFailed, () => undefined);
+    const imgPath = await this.submit(
+      'avatar',
+      () => this.requests.uploadAvatar(this.id, base64),
+      TEXTS.avatarFailed,
+      () => undefined,
+    );
     if (imgPath === null) return;
     this.picUrl.set(pictureNameUrl(this.constant.DOMAIN, imgPath));
     void this.writeBack({ picPath: imgPath });
@@ -178,7 +183,12 @@ export class PersonalInformationPage extends BasePage implements OnInit {
     const code = industryCode(label);
     if (code === null) return;
     this.industryCategory.set(label as string);
-    const accepted = await this.submit('industry', () => this.requests.editIndustry(this.id, code), TEXTS.industryFailed, () => this.industryCategory.set(previous));
+    const accepted = await this.submit(
+      'industry',
+      () => this.requests.editIndustry(this.id, code),
+      TEXTS.industryFailed,
+      () => this.industryCategory.set(previous),
+    );
     if (accepted) this.showToast(this.toastCtrl, TEXTS.industryChanged);
   }
 
@@ -190,7 +200,12 @@ export class PersonalInformationPage extends BasePage implements OnInit {
     const previous = this.gender();
     if (value === undefined || value === previous) return;
     this.gender.set(value);
-    await this.submit('gender', () => this.requests.editGender(this.id, value), TEXTS.genderFailed, () => this.gender.set(previous));
+    await this.submit(
+      'gender',
+      () => this.requests.editGender(this.id, value),
+      TEXTS.genderFailed,
+      () => this.gender.set(previous),
+    );
   }
 
   /** Region, from the three-column picker: its text and value are sent. */
@@ -200,7 +215,12 @@ export class PersonalInformationPage extends BasePage implements OnInit {
     const choice = await this.regionPicker.open(previous);
     if (!choice) return;
     this.address.set(choice.value);
-    await this.submit('address', () => this.requests.editAddress(this.id, choice.text, choice.value), TEXTS.addressFailed, () => this.address.set(previous));
+    await this.submit(
+      'address',
+      () => this.requests.editAddress(this.id, choice.text, choice.value),
+      TEXTS.addressFailed,
+      () => this.address.set(previous),
+    );
   }
 
   /** A text row's prompt, then its edit, the row showing the saved text at once; the accepted edit or null. */
@@ -210,7 +230,12 @@ export class PersonalInformationPage extends BasePage implements OnInit {
     const previous = value();
     const text = await this.service.promptAlert(edit.title, edit.hint, previous);
     value.set(text);
-    return this.submit(row, () => this.requests.editProfileText(row, this.id, text), edit.failure, () => value.set(previous));
+    return this.submit(
+      row,
+      () => this.requests.editProfileText(row, this.id, text),
+      edit.failure,
+      () => value.set(previous),
+    );
   }
 
   /**
