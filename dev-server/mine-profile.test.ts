@@ -2,9 +2,8 @@
 // in the member's record and refuses a value outside the field's range.
 import { expect, test } from '@playwright/test';
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 // @ts-expect-error plain JavaScript module
-import { createDevServer } from './lib/dev-server.mjs';
+import { startTestServer, stopTestServer } from './test-server';
 import { JPEG as JPEG_BYTES } from './test-jpeg';
 
 let server: Server;
@@ -12,16 +11,8 @@ let origin: string;
 
 test.describe.configure({ mode: 'serial' });
 
-test.beforeAll(async () => {
-  server = createDevServer({ testMode: true });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-test.afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+test.beforeAll(async () => ({ server, origin } = await startTestServer()));
+test.afterAll(() => stopTestServer(server));
 
 const reset = () =>
   fetch(origin + '/__test__/reset', {

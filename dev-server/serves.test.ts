@@ -2,9 +2,8 @@
 // and the photo upload checking what they take, collections kept per member, the share page.
 import { expect, test } from '@playwright/test';
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 // @ts-expect-error plain JavaScript module
-import { createDevServer } from './lib/dev-server.mjs';
+import { startTestServer, stopTestServer } from './test-server';
 // @ts-expect-error plain JavaScript module
 import { createState } from './routes/index.mjs';
 // @ts-expect-error plain JavaScript module
@@ -18,16 +17,8 @@ test.describe.configure({ mode: 'serial' });
 let server: Server;
 let origin: string;
 
-test.beforeAll(async () => {
-  server = createDevServer({ testMode: true });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-test.afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+test.beforeAll(async () => ({ server, origin } = await startTestServer()));
+test.afterAll(() => stopTestServer(server));
 
 const control = async (name: string, json: unknown = {}) =>
   (
