@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -14,6 +12,7 @@ import { ConstantProvider } from '../../../../services/core/constant.provider';
 import { asShown, firstOf, pictureNameUrl, picturePathUrl } from '../../../../services/kit/display';
 import { ShortenPipe } from '../../../../services/kit/shorten.pipe';
 import { ManagedList, ManagedRow } from '../managed-list';
+import { ManageToggleComponent } from '../manage-toggle.component';
 import { ManagedRowComponent } from '../managed-row.component';
 import { CollectionKind, MineRequests } from '../../mine-requests';
 
@@ -36,8 +35,7 @@ const KINDS: Readonly<Record<Kind, { detail: string; segment: Segment }>> = {
   selector: 'page-my-collection',
   imports: [
     ModalHeaderComponent,
-    IonButtons,
-    IonButton,
+    ManageToggleComponent,
     IonSegment,
     IonSegmentButton,
     IonLabel,

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { injectPageNav } from '../../../../app-shell/navigation.service';
@@ -13,6 +11,7 @@ import { ShortenPipe } from '../../../../services/kit/shorten.pipe';
 import { ToolProvider } from '../../../../services/kit/tool.provider';
 import { OrderCreation } from '../../pay/order-creation';
 import { ManagedList, ManagedRow } from '../managed-list';
+import { ManageToggleComponent } from '../manage-toggle.component';
 import { ManagedRowComponent } from '../managed-row.component';
 import { MineRequests } from '../../mine-requests';
 
@@ -25,7 +24,7 @@ type ReleaseRow = ManagedRow<'release'>;
  */
 @Component({
   selector: 'page-my-release',
-  imports: [ModalHeaderComponent, IonButtons, IonButton, IonContent, IonFooter, ShortenPipe, ManagedRowComponent],
+  imports: [ModalHeaderComponent, ManageToggleComponent, IonContent, IonFooter, ShortenPipe, ManagedRowComponent],
   templateUrl: './my-release.page.html',
   styleUrls: ['../managed-list.scss', './my-release.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
