@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ParamMap } from '../../services/core/form-encoding';
 import { HttpProvider } from '../../services/core/http.provider';
 import { Member } from '../../services/core/member';
-import { Reply, isSuccess, rowsOf, successRows, zeroIsFailureOk } from '../../services/core/reply';
+import { Reply, fieldsOf, isSuccess, rowsOf, successRows, zeroIsFailureOk } from '../../services/core/reply';
 
 export const MEMBER_RECORD = '/basic/getMemberBean.jhtml';
 export const SIGN_OUT = '/basic/loginOut.jhtml';
@@ -60,13 +60,13 @@ export type MessageDetail = { kind: 'ok'; title: unknown; timei: unknown; contex
 
 /** A field the reply carries (not absent, not null). */
 function carried(reply: Reply, field: string): unknown {
-  const value = (reply as Record<string, unknown>)[field];
+  const value = fieldsOf(reply)[field];
   return value === null ? undefined : value;
 }
 
 /** The `bean` when it is an object; nothing else is a record. */
 export function readMemberRecord(reply: Reply): Member | null {
-  const bean = (reply as { bean?: unknown }).bean;
+  const bean = fieldsOf(reply)['bean'];
   return bean !== null && typeof bean === 'object' ? (bean as Member) : null;
 }
 
@@ -85,14 +85,14 @@ export function readAvatarUpload(reply: Reply): string | null {
 
 /** An accepted picture sent into a conversation: the name it was stored under (may be missing). */
 export function readFeedbackPicture(reply: Reply): { imgPath: unknown } | null {
-  return isSuccess(reply) ? { imgPath: (reply as { imgPath?: unknown }).imgPath } : null;
+  return isSuccess(reply) ? { imgPath: fieldsOf(reply)['imgPath'] } : null;
 }
 
 /** A refusal keeps the server's own text for the toast; success reads a missing `bean` as empty. */
 export function readMessageDetail(reply: Reply): MessageDetail {
-  const r = reply as { bean?: unknown; error?: unknown };
-  if (!isSuccess(reply)) return { kind: 'failed', error: r.error };
-  const message = r.bean !== null && typeof r.bean === 'object' ? (r.bean as Record<string, unknown>) : {};
+  const r = fieldsOf(reply);
+  if (!isSuccess(reply)) return { kind: 'failed', error: r['error'] };
+  const message = fieldsOf(r['bean']);
   return { kind: 'ok', title: message['title'], timei: message['timei'], context: message['context'] };
 }
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpProvider } from '../../services/core/http.provider';
-import { Reply, isSuccess, zeroIsFailureOk } from '../../services/core/reply';
+import { Reply, fieldsOf, isSuccess, zeroIsFailureOk } from '../../services/core/reply';
 import { WORD_CHECK, WordCheck, readWordCheck } from '../news/news-requests';
 
 /** The first page of a category. */
@@ -63,14 +63,14 @@ export interface ListingFields {
 
 /** Its `result` is not read: only a reply that carries a `bean` object is a detail. */
 export function readServiceDetail(reply: Reply): ServiceDetailReply | null {
-  const { bean, isCollection, img } = reply as { bean?: unknown; isCollection?: unknown; img?: unknown };
+  const { bean, isCollection, img } = fieldsOf(reply);
   if (!bean || typeof bean !== 'object') return null;
   return { bean: bean, isCollection, img };
 }
 
 /** The name the server gave an uploaded picture; null for none. */
 export function readPictureName(reply: Reply): string | null {
-  const name = (reply as { imgPath?: unknown }).imgPath;
+  const name = fieldsOf(reply)['imgPath'];
   return typeof name === 'string' && name !== '' ? name : null;
 }
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { WechatPayRequest } from '../../../platform/wechat';
 import { HttpProvider } from '../../../services/core/http.provider';
-import { Reply, isSuccess, zeroIsFailureOk } from '../../../services/core/reply';
+import { Reply, fieldsOf, isSuccess, zeroIsFailureOk } from '../../../services/core/reply';
 
 export const CREATE_ORDER_PATH = '/basic/getGeneratingOrder.jhtml';
 export const REFERRAL_CHECK = '/basic/preferenceOfReferralCode.jhtml';
@@ -26,13 +26,13 @@ const WECHAT_FIELDS = ['appid', 'partnerid', 'prepayid', 'noncestr', 'timestamp'
 
 /** Alipay's order string; null when the reply carries none. */
 export function readAlipayOrder(reply: Reply): string | null {
-  const payInfo = (reply as { payInfo?: unknown }).payInfo;
+  const payInfo = fieldsOf(reply)['payInfo'];
   return typeof payInfo === 'string' && payInfo !== '' ? payInfo : null;
 }
 
 /** The seven fields WeChat Pay needs; null when any is missing, null or empty. */
 export function readWechatOrder(reply: Reply): WechatPayRequest | null {
-  const r = reply as Record<string, unknown>;
+  const r = fieldsOf(reply);
   const payment: WechatPayRequest = {};
   for (const field of WECHAT_FIELDS) {
     const value = r[field];
